@@ -1,0 +1,100 @@
+// Heating and cooling load of one room: volume in both unit systems, the signed load in BTU per
+// hour, watts and tons, and the °F / °C partners of the temperature inputs. Pure: values in,
+// values out.
+
+import { cubicFeetFromCubicMetres, cubicMetresFromCubicFeet, roomVolume } from './drying';
+import { roundWhole } from './format';
+
+/** BTU per hour per watt. */
+const BTU_PER_HOUR_PER_WATT = 3.412;
+/** BTU per hour per ton of HVAC capacity. */
+const BTU_PER_HOUR_PER_TON = 12000;
+/** Loads are rounded to steps of this many units (BTU per hour, watts). */
+const LOAD_STEP = 100;
+
+/** Insulation factor of each insulation button. */
+export const INSULATION_FACTOR = { poor: 0.42, average: 0.2, good: 0.12 } as const;
+
+/** Insulation quality, the key of its factor. */
+export type Insulation = keyof typeof INSULATION_FACTOR;
+
+/** A room volume in both unit systems. */
+export interface VolumePair {
+  volumeFt3: number;
+  volumeM3: number;
+}
+
+/** Volume pair from length, width and height, in metres when `metric`, else in feet: L × W × H. */
+export function volumePairFromDimensions(
+  length: number,
+  width: number,
+  height: number,
+  metric: boolean,
+): VolumePair {
+  const volume = roomVolume(length, width, height);
+  return metric ? volumePairFromCubicMetres(volume) : volumePairFromCubicFeet(volume);
+}
+
+/** Volume pair from cubic feet: m³ = V ÷ 35.31466672. */
+export function volumePairFromCubicFeet(volumeFt3: number): VolumePair {
+  return { volumeFt3, volumeM3: cubicMetresFromCubicFeet(volumeFt3) };
+}
+
+/** Volume pair from cubic metres: ft³ = V × 35.31466672. */
+export function volumePairFromCubicMetres(volumeM3: number): VolumePair {
+  return { volumeFt3: cubicFeetFromCubicMetres(volumeM3), volumeM3 };
+}
+
+/** Signed load, BTU per hour to the nearest 100: RoundWhole(ΔT × V × factor ÷ 100) × 100. */
+export function heatingLoadBtuPerHour(
+  tempDiffF: number,
+  volumeFt3: number,
+  insulationFactor: number,
+): number {
+  return roundWhole((tempDiffF * volumeFt3 * insulationFactor) / LOAD_STEP) * LOAD_STEP;
+}
+
+/** Signed load in watts to the nearest 100, from the rounded BTU: RoundWhole(BTU ÷ 3.412 ÷ 100) × 100. */
+export function heatingLoadWatts(btuPerHour: number): number {
+  return roundWhole(btuPerHour / BTU_PER_HOUR_PER_WATT / LOAD_STEP) * LOAD_STEP;
+}
+
+/** Signed load in tons of HVAC, from the rounded BTU, unrounded: BTU ÷ 12000. */
+export function heatingLoadTons(btuPerHour: number): number {
+  return btuPerHour / BTU_PER_HOUR_PER_TON;
+}
+
+/** The load of a room and a temperature change; positive heats, zero or negative cools. */
+export interface HeatingLoad {
+  tempDiffF: number;
+  btuPerHour: number;
+  watts: number;
+  tons: number;
+}
+
+/** Load from the current and desired °F, the volume and the insulation factor: ΔT = desired − current. */
+export function heatingLoad(
+  currentF: number,
+  desiredF: number,
+  volumeFt3: number,
+  insulationFactor: number,
+): HeatingLoad {
+  const tempDiffF = desiredF - currentF;
+  const btuPerHour = heatingLoadBtuPerHour(tempDiffF, volumeFt3, insulationFactor);
+  return {
+    tempDiffF,
+    btuPerHour,
+    watts: heatingLoadWatts(btuPerHour),
+    tons: heatingLoadTons(btuPerHour),
+  };
+}
+
+/** Degrees Celsius from Fahrenheit: (F − 32) × 5 ÷ 9. */
+export function celsiusFromFahrenheit(tempF: number): number {
+  return ((tempF - 32) * 5) / 9;
+}
+
+/** Degrees Fahrenheit from Celsius: C × 9 ÷ 5 + 32. */
+export function fahrenheitFromCelsius(tempC: number): number {
+  return (tempC * 9) / 5 + 32;
+}

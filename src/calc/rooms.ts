@@ -1,0 +1,56 @@
+// Totals of the multiple-room table and their conversion into the calculators' room quantities
+// (cubic feet and metres, square feet, feet of wall). Room sizes are all in feet or all in metres.
+
+import { FEET_PER_METRE, roomVolume } from './drying';
+import { type VolumePair, volumePairFromCubicFeet, volumePairFromCubicMetres } from './heating';
+
+/** Square feet per square metre. */
+const SQUARE_FEET_PER_SQUARE_METRE = 10.7639;
+
+/** One room's sizes as numbers, in one length unit; coverage in percent of the perimeter. */
+export interface RoomSize {
+  length: number;
+  width: number;
+  height: number;
+  coveragePercent: number;
+}
+
+/** Sums over the rooms, in the rooms' unit cubed, squared and linear. */
+export interface RoomTotals {
+  totalVolume: number;
+  totalArea: number;
+  totalLinear: number;
+}
+
+/** Linear wall of one room counted for air movers: (L × 2 + W × 2) × C ÷ 100. */
+export function roomLinear(length: number, width: number, coveragePercent: number): number {
+  return ((length * 2 + width * 2) * coveragePercent) / 100;
+}
+
+/** Totals of volume (Σ L × W × H), floor area (Σ L × W) and linear wall (Σ linear); coverage scales only the last. */
+export function roomTotals(rooms: readonly RoomSize[]): RoomTotals {
+  let totalVolume = 0;
+  let totalArea = 0;
+  let totalLinear = 0;
+  for (const r of rooms) {
+    totalVolume += roomVolume(r.length, r.width, r.height);
+    totalArea += r.length * r.width;
+    totalLinear += roomLinear(r.length, r.width, r.coveragePercent);
+  }
+  return { totalVolume, totalArea, totalLinear };
+}
+
+/** Volume pair of the total volume, which is m³ when `metric`, else ft³. */
+export function handBackVolume(totalVolume: number, metric: boolean): VolumePair {
+  return metric ? volumePairFromCubicMetres(totalVolume) : volumePairFromCubicFeet(totalVolume);
+}
+
+/** Floor area in square feet of the total area, m² when `metric` (× 10.7639), else ft². */
+export function handBackAreaFt2(totalArea: number, metric: boolean): number {
+  return metric ? totalArea * SQUARE_FEET_PER_SQUARE_METRE : totalArea;
+}
+
+/** Linear feet of the total linear wall, m when `metric` (× 3.28084), else ft. */
+export function handBackLinearFt(totalLinear: number, metric: boolean): number {
+  return metric ? totalLinear * FEET_PER_METRE : totalLinear;
+}

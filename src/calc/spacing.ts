@@ -1,0 +1,14 @@
+// Linear feet of wall served by one air mover, kept in feet and also shown in metres.
+
+import { FEET_PER_METRE } from './drying';
+import { roundWhole } from './format';
+
+/** Metres from feet of spacing, to one decimal place: RoundWhole(ft ÷ 3.28084 × 10) ÷ 10. */
+export function spacingMetresFromFeet(spacingFt: number): number {
+  return roundWhole((spacingFt / FEET_PER_METRE) * 10) / 10;
+}
+
+/** Whole feet from metres of spacing: RoundWhole(m × 3.28084). */
+export function spacingFeetFromMetres(spacingM: number): number {
+  return roundWhole(spacingM * FEET_PER_METRE);
+}
