@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import {
   cfmNeeded,
-  kgFromLb,
-  m3PerHrFromCfm,
+  cubicFeetFromCubicMetres,
+  cubicMetresFromCubicFeet,
+  cubicMetresPerHourFromCfm,
+  kilogramsFromPounds,
   minutesPerAirChange,
   roomVolume,
   unitsNeeded,
-  volumeFt3FromM3,
-  volumeM3FromFt3,
 } from './airflow';
 
 describe('room volume in both unit systems', () => {
@@ -18,7 +18,7 @@ describe('room volume in both unit systems', () => {
   ])('%s gives %s ft³ and about %s m³', (_room, l, w, h, ft3, m3) => {
     const volumeFt3 = roomVolume(l, w, h);
     expect(volumeFt3).toBe(ft3);
-    expect(volumeM3FromFt3(volumeFt3)).toBeCloseTo(m3, 2);
+    expect(cubicMetresFromCubicFeet(volumeFt3)).toBeCloseTo(m3, 2);
   });
 
   it.each([
@@ -27,11 +27,11 @@ describe('room volume in both unit systems', () => {
   ])('%s gives %s m³ and about %s ft³', (_room, l, w, h, m3, ft3) => {
     const volumeM3 = roomVolume(l, w, h);
     expect(volumeM3).toBe(m3);
-    expect(volumeFt3FromM3(volumeM3)).toBeCloseTo(ft3, 2);
+    expect(cubicFeetFromCubicMetres(volumeM3)).toBeCloseTo(ft3, 2);
   });
 
   it('converting there and back keeps the volume', () => {
-    expect(volumeM3FromFt3(volumeFt3FromM3(30))).toBeCloseTo(30, 10);
+    expect(cubicMetresFromCubicFeet(cubicFeetFromCubicMetres(30))).toBeCloseTo(30, 10);
   });
 });
 
@@ -39,14 +39,14 @@ describe('airflow needed', () => {
   it.each([
     ['800 ft³ at 6 ACH', 800, 6, 80, 135.92],
     ['5,000 ft³ at 6 ACH', 5000, 6, 500, 849.51],
-    ['30 m³ (1,059.44 ft³) at 6 ACH', volumeFt3FromM3(30), 6, 105.94, 180],
+    ['30 m³ (1,059.44 ft³) at 6 ACH', cubicFeetFromCubicMetres(30), 6, 105.94, 180],
     ['an empty room', 0, 6, 0, 0],
     ['0 air changes', 800, 0, 0, 0],
     ['an empty room at 0 air changes', 0, 0, 0, 0],
     ['50 air changes from the slider', 800, 50, 666.67, 1132.67],
   ])('%s needs about %s cfm and %s m³/hr', (_case, ft3, ach, cfm, m3hr) => {
     expect(cfmNeeded(ft3, ach)).toBeCloseTo(cfm, 2);
-    expect(m3PerHrFromCfm(cfmNeeded(ft3, ach))).toBeCloseTo(m3hr, 2);
+    expect(cubicMetresPerHourFromCfm(cfmNeeded(ft3, ach))).toBeCloseTo(m3hr, 2);
   });
 
   it.each([
@@ -81,7 +81,7 @@ describe('model figures', () => {
     [500, 849.51],
     [4400, 7475.65],
   ])('%s cfm is about %s m³/hr', (cfm, m3hr) => {
-    expect(m3PerHrFromCfm(cfm)).toBeCloseTo(m3hr, 2);
+    expect(cubicMetresPerHourFromCfm(cfm)).toBeCloseTo(m3hr, 2);
   });
 
   it.each([
@@ -89,6 +89,6 @@ describe('model figures', () => {
     [250, 113.398],
     [0, 0],
   ])('%s lb is about %s kg', (lb, kg) => {
-    expect(kgFromLb(lb)).toBeCloseTo(kg, 3);
+    expect(kilogramsFromPounds(lb)).toBeCloseTo(kg, 3);
   });
 });
