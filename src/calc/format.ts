@@ -1,0 +1,59 @@
+// Number reading, rounding and display shared by every calculator.
+
+const NUMERIC = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
+
+/** Whether a text reads as a finite decimal number ("12", "-0.5", ".5", "1e3"); empty text does not. */
+export function isNumericText(text: string): boolean {
+  return NUMERIC.test(text) && Number.isFinite(Number(text));
+}
+
+/** The number a text reads as; empty text, and any text that is not a finite number, count as 0. */
+export function parseNumber(text: string): number {
+  return isNumericText(text) ? Number(text) : 0;
+}
+
+/** Nearest whole number, an exact half away from zero (as Intl rounds when formatting). */
+export function roundWhole(value: number): number {
+  return Math.sign(value) * Math.round(Math.abs(value)) + 0;
+}
+
+const formatters = new Map<number, Intl.NumberFormat>();
+
+function formatter(decimals: number): Intl.NumberFormat {
+  let f = formatters.get(decimals);
+  if (!f) {
+    f = new Intl.NumberFormat('en-US', {
+      minimumFractionDigits: decimals,
+      maximumFractionDigits: decimals,
+      useGrouping: true,
+    });
+    formatters.set(decimals, f);
+  }
+  return f;
+}
+
+/** Text shown where a figure is not a finite number. */
+export const NO_FIGURE = '—';
+
+/**
+ * `value` rounded to `decimals` places with en-US thousands separators ("12,345.6").
+ * With `leadingZero` off a value between −1 and 1 starts at the point (".6").
+ * A value that rounds to zero shows no minus sign; a value that is not finite shows NO_FIGURE.
+ */
+export function formatGrouped(value: number, decimals: number, leadingZero = true): string {
+  if (!Number.isFinite(value)) return NO_FIGURE;
+  let text = formatter(decimals).format(value);
+  if (/^-[0.]*$/.test(text)) text = text.slice(1);
+  if (!leadingZero) text = text.replace(/^(-?)0\./, '$1.');
+  return text;
+}
+
+/** Whether `value` lies within [min, max], both bounds included. */
+export function inRange(value: number, min: number, max: number): boolean {
+  return value >= min && value <= max;
+}
+
+/** A figure with its unit text ("54 gpp"); a value that is not finite shows NO_FIGURE alone. */
+export function formatFigure(value: number, decimals: number, suffix: string, leadingZero = true): string {
+  return Number.isFinite(value) ? formatGrouped(value, decimals, leadingZero) + suffix : NO_FIGURE;
+}

@@ -1,0 +1,8 @@
+// Entry: builds every dialog and screen once, in order, then runs start-up.
+// The start screen itself is in the page's markup, so it shows before any script has run.
+
+import './shell/dialogs';
+import './screens/psychrometric';
+import { Main } from './shell/start';
+
+Main();

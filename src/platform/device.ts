@@ -1,0 +1,50 @@
+// Device events and services: ready notice, back and menu buttons, ending the app, device name.
+
+/** Runs `handler` once the document has loaded (at once, in a later task, if it already has). */
+export function onDeviceReady(handler: () => void): void {
+  if (document.readyState === 'complete') {
+    setTimeout(handler, 0);
+  } else {
+    window.addEventListener('load', () => handler(), { once: true });
+  }
+}
+
+const APP_ENTRY = { tervane: true };
+let backHandler: (() => void) | null = null;
+
+function onPopState(): void {
+  // Back left the app's own entry: put it back on top so the next Back reaches the app too.
+  window.history.pushState(APP_ENTRY, '');
+  backHandler?.();
+}
+
+/** The browser's Back becomes the device back button: the app keeps one history entry of its own on top. */
+export function bindBackButton(handler: () => void): void {
+  backHandler = handler;
+  const state: unknown = window.history.state;
+  if (!(state && typeof state === 'object' && 'tervane' in state)) window.history.pushState(APP_ENTRY, '');
+  window.addEventListener('popstate', onPopState);
+}
+
+/** The ContextMenu key is the device menu button. */
+export function bindMenuButton(handler: () => void): void {
+  window.addEventListener('keydown', (event) => {
+    if (event.key === 'ContextMenu') {
+      event.preventDefault();
+      handler();
+    }
+  });
+}
+
+/** Ends the app: closes the window where allowed, otherwise leaves it through history. */
+export function endApp(): void {
+  window.removeEventListener('popstate', onPopState);
+  backHandler = null;
+  window.close();
+  window.history.go(-2);
+}
+
+/** The platform's name for the device ("iPhone", "Win32", "Linux armv8l", ...). */
+export function deviceName(): string {
+  return window.navigator.platform ?? '';
+}

@@ -1,0 +1,243 @@
+// Psychrometric: two readings of temperature and relative humidity, "In" and "Out", turned into
+// grains, grams per kilogram, vapour pressure, dew point and thirst, and the grain depression.
+
+import { formatFigure, formatGrouped, parseNumber } from '../calc/format';
+import {
+  CalcPsych,
+  celsiusFromF,
+  fahrenheitFromC,
+  kpaFromHpa,
+  mmHgFromKpa,
+  thirstGpp,
+} from '../calc/psychrometrics';
+import { showScreen } from '../platform/navigator';
+import { ShowEmailInfo, ShowInfoBox } from '../shell/dialogs';
+import { accepted, refuse } from '../shell/range';
+import { onMenu, onReport } from '../shell/registry';
+import { framedReport } from '../shell/report';
+import { goHome } from '../shell/start';
+import { button, el, label } from '../ui/dom';
+import { numberInput, onEntry } from '../ui/inputs';
+import { screen } from '../ui/screen';
+
+const { body } = screen(
+  'Psychrometric',
+  'Psychrometric',
+  { id: 'PsychHome', onTap: PsychHome },
+  { id: 'PsychInfo', onTap: PsychInfo },
+);
+
+/** One reading's inputs, output labels and held temperatures. */
+interface Side {
+  name: 'In' | 'Out';
+  tempF: HTMLInputElement;
+  tempC: HTMLInputElement;
+  rh: HTMLInputElement;
+  vpKpa: HTMLElement;
+  vpMmHg: HTMLElement;
+  gpp: HTMLElement;
+  gpkg: HTMLElement;
+  dewF: HTMLElement;
+  dewC: HTMLElement;
+  thirst: HTMLElement;
+  /** Last accepted temperatures: °C for the calculation, °F for the report. */
+  ActualTempC: number;
+  ActualTempF: number;
+  /** Grains per pound of the last computed reading. */
+  GPP: number;
+}
+
+function side(name: 'In' | 'Out', vpId: string): Side {
+  return {
+    name,
+    tempF: numberInput(`txtTemperatureF${name}`, { negative: true, name: `Temperature °F ${name}` }),
+    tempC: numberInput(`txtTemperatureC${name}`, { negative: true, name: `Temperature °C ${name}` }),
+    rh: numberInput(`txtRelHumidity${name}`, { name: `Rel. Humidity ${name}` }),
+    vpKpa: label(vpId),
+    vpMmHg: label(`${vpId}2`),
+    gpp: label(`lblGPP${name}`),
+    gpkg: label(`lblGPP${name}2`),
+    dewF: label(`lblDewpoint${name}`),
+    dewC: label(`lblDewpoint${name}2`),
+    thirst: label(`lblThirst${name}`),
+    ActualTempC: 0,
+    ActualTempF: 32,
+    GPP: 0,
+  };
+}
+
+const In = side('In', 'lblActVPin');
+const Out = side('Out', 'lblActVPOut');
+const lblGrainDepression = label('lblGrainDepression');
+const EmailPsych = button('EmailPsych', 'Email', () => ShowEmailInfo(2), '✉');
+
+function tableRow(title: string, inCell: Node[], outCell: Node[]): HTMLTableRowElement {
+  return el(
+    'tr',
+    {},
+    el('th', { text: title, attrs: { scope: 'row' } }),
+    el('td', {}, ...inCell),
+    el('td', {}, ...outCell),
+  );
+}
+
+body.append(
+  el(
+    'table',
+    { class: 'form psych' },
+    el(
+      'thead',
+      {},
+      el(
+        'tr',
+        {},
+        el('th'),
+        el('th', { text: 'In', attrs: { scope: 'col' } }),
+        el('th', { text: 'Out', attrs: { scope: 'col' } }),
+      ),
+    ),
+    el(
+      'tbody',
+      {},
+      tableRow('Temperature °F', [In.tempF], [Out.tempF]),
+      tableRow('Temperature °C', [In.tempC], [Out.tempC]),
+      tableRow('Rel. Humidity', [In.rh], [Out.rh]),
+      tableRow('Vapor Pressure', [In.vpKpa, In.vpMmHg], [Out.vpKpa, Out.vpMmHg]),
+      tableRow('Grains', [In.gpp, In.gpkg], [Out.gpp, Out.gpkg]),
+      tableRow('Dew Point', [In.dewF, In.dewC], [Out.dewF, Out.dewC]),
+      tableRow('Thirst', [In.thirst], [Out.thirst]),
+      tableRow('Depression', [lblGrainDepression], [EmailPsych]),
+    ),
+  ),
+);
+
+for (const s of [In, Out]) {
+  onEntry(s.tempF, () => temperatureEntered(s, s.tempF, -100, 200, 'Temperature Range -100 F to 200 F'));
+  onEntry(s.tempC, () => temperatureEntered(s, s.tempC, -100, 100, 'Temperature Range -100 C to 100 C'));
+  onEntry(s.rh, () => humidityEntered(s));
+}
+
+/** A temperature typed in °F or °C: held unrounded, its partner shows it whole, both sides recomputed. */
+function temperatureEntered(
+  s: Side,
+  input: HTMLInputElement,
+  min: number,
+  max: number,
+  message: string,
+): void {
+  if (!accepted(input, { min, max, message })) {
+    s.tempF.value = '';
+    s.tempC.value = '';
+    clearSide(s);
+    return;
+  }
+  const value = parseNumber(input.value);
+  if (input === s.tempF) {
+    s.ActualTempF = value;
+    s.ActualTempC = celsiusFromF(value);
+    s.tempC.value = formatGrouped(s.ActualTempC, 0);
+  } else {
+    s.ActualTempC = value;
+    s.ActualTempF = fahrenheitFromC(value);
+    s.tempF.value = formatGrouped(s.ActualTempF, 0);
+  }
+  Psychrocalc();
+}
+
+/** A humidity above 0 and up to 100 % recomputes; anything else is refused and clears its side. */
+function humidityEntered(s: Side): void {
+  const rh = parseNumber(s.rh.value);
+  if (rh <= 0 || rh > 100) {
+    refuse(s.rh, 'Humidity Range is 1% to 100%');
+    clearSide(s);
+    return;
+  }
+  Psychrocalc();
+}
+
+/** Computes one side from its held °C and its humidity; false (side emptied and cleared) when the humidity is out of range. */
+function computeSide(s: Side): boolean {
+  const rh = parseNumber(s.rh.value);
+  if (rh <= 0 || rh > 100) {
+    s.rh.value = '';
+    clearSide(s);
+    return false;
+  }
+  const r = CalcPsych(s.ActualTempC, rh);
+  s.GPP = r.GPP;
+  s.gpp.textContent = formatFigure(r.GPP, 0, ' gpp');
+  s.gpkg.textContent = formatFigure(r.GPKG, 1, ' g/kg');
+  s.dewF.textContent = formatFigure(r.DewF, 0, '°F');
+  s.dewC.textContent = formatFigure(r.DewC, 0, '°C');
+  s.vpKpa.textContent = formatFigure(kpaFromHpa(r.ActV), 2, ' kPA');
+  s.vpMmHg.textContent = formatFigure(mmHgFromKpa(kpaFromHpa(r.ActV)), 2, ' mmHg');
+  s.thirst.textContent = formatFigure(thirstGpp(s.ActualTempC, r.GPP), 0, ' gpp');
+  return true;
+}
+
+/** Both readings, "Out" only after a valid "In" humidity, then the grain depression. */
+function Psychrocalc(): void {
+  if (!computeSide(In) || !computeSide(Out)) return;
+  lblGrainDepression.textContent = formatFigure(In.GPP - Out.GPP, 0, ' gpp');
+}
+
+/** Empties a side's seven output labels and the grain depression. */
+function clearSide(s: Side): void {
+  for (const l of [s.gpp, s.gpkg, s.vpKpa, s.vpMmHg, s.dewF, s.dewC, s.thirst, lblGrainDepression])
+    l.textContent = '';
+}
+
+function emptyInputs(): void {
+  for (const s of [In, Out]) {
+    s.tempF.value = '';
+    s.tempC.value = '';
+    s.rh.value = '';
+  }
+}
+
+/** Entry from the start menu: held temperatures at 0 °C (32 °F), inputs and results emptied. */
+function StartPsychrometricshow(): void {
+  for (const s of [In, Out]) {
+    s.ActualTempC = 0;
+    s.ActualTempF = 32;
+  }
+  emptyInputs();
+  clearSide(In);
+  clearSide(Out);
+}
+
+/** Home clears the inputs and results, keeping the held temperatures. */
+function PsychHome(): void {
+  emptyInputs();
+  clearSide(In);
+  clearSide(Out);
+  goHome();
+}
+
+function PsychInfo(): void {
+  ShowInfoBox(
+    'Info',
+    'Calculate Psychrometric Readings and Grain Depression. Enter In/Out Temperature and Relative Humidity Readings',
+  );
+}
+
+function EmailPsychSend(site: string, job: string) {
+  const t = (value: number) => formatGrouped(value, 0);
+  const rh = (s: Side) => String(parseNumber(s.rh.value));
+  const text = (l: HTMLElement) => l.textContent ?? '';
+  return framedReport('Psychrometric Reading', 'Psychrometric Reading', site, job, [
+    ` Temperature In: ${t(In.ActualTempF)}°F (${t(In.ActualTempC)}°C) |  Out: ${t(Out.ActualTempF)}F (${t(Out.ActualTempC)}°C)`,
+    ` Rel. Humidity In: ${rh(In)}% | RH Out: ${rh(Out)}%`,
+    ` Vapor Pressure In: ${text(In.vpKpa)} (${text(In.vpMmHg)})  |  Out: ${text(Out.vpKpa)} (${text(Out.vpMmHg)}) `,
+    ` GPP In: ${text(In.gpp)} (${text(In.gpkg)})  |  Out: ${text(Out.gpp)} (${text(Out.gpkg)})`,
+    ` Dew Point In: ${text(In.dewF)} (${text(In.dewC)})  |  Out: ${text(Out.dewF)} (${text(Out.dewC)})`,
+    '',
+    ` Grain Depression: ${text(lblGrainDepression)}`,
+  ]);
+}
+
+onMenu(1, () => {
+  showScreen('Psychrometric');
+  StartPsychrometricshow();
+});
+onReport(2, EmailPsychSend);

@@ -1,0 +1,50 @@
+// The app's fixed texts and the values shared across screens for one run.
+
+export const AppName = 'Tervane Calc Pro';
+export const VersionApp = 'v2.4.7';
+/** The maker's web address shown on the start screen. */
+export const MakerWebsite = 'www.tervane.example';
+/** The maker's feedback address: recipient and caption of the feedback button. */
+export const FeedbackEmail = 'feedback@tervane.example';
+/** First-start report recipient, to be replaced on the settings screen. */
+export const PlaceholderEmail = 'you@example.com';
+
+/** Which calculator opened the multiple-room screen. */
+export type MultiCaller = 'IAQ' | 'Dehu' | 'Heat';
+
+/**
+ * Values shared between screens for the run. `Volume` (ft³) and `VolumeM3` (m³) are the one room
+ * volume pair of the air flow, drying and heating calculators; `Area` (ft²) and `LinearFt` (ft)
+ * belong to the drying calculator.
+ */
+export const shared = {
+  Volume: 0,
+  VolumeM3: 0,
+  Area: 0,
+  LinearFt: 0,
+  ClassLoss: 1,
+  PintsNeed: 0,
+  SelectedRoom: 1,
+  Multi: 'IAQ' as MultiCaller,
+  /** True unless the device is an Apple handheld or a Windows desktop. */
+  Android: false,
+  ProgramUsage: 0,
+};
+
+/** One room of the multiple-room table: every field is text as typed. */
+export interface Room {
+  description: string;
+  length: string;
+  width: string;
+  height: string;
+  coverage: string;
+}
+
+/** The multiple-room table: rooms 1 to 50 (index 0 unused), never stored. */
+export const Rooms: Room[] = Array.from({ length: 51 }, () => ({
+  description: '',
+  length: '',
+  width: '',
+  height: '',
+  coverage: '100',
+}));

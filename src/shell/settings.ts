@@ -1,0 +1,44 @@
+// The six stored settings, their first-start values, and typed readers over the store.
+
+import { parseNumber } from '../calc/format';
+import { openSettingsStore } from '../platform/settings';
+import { PlaceholderEmail } from './app';
+
+export type SettingKey =
+  'DefaultDehu' | 'DefaultEmail' | 'Metric' | 'DefaultLinear' | 'DefaultHeight' | 'ProgramUsage';
+
+/** First-start values, in the order they are written. */
+export const FIRST_START: readonly (readonly [SettingKey, string])[] = [
+  ['DefaultDehu', '35'],
+  ['DefaultEmail', PlaceholderEmail],
+  ['Metric', '1'],
+  ['DefaultLinear', '10'],
+  ['DefaultHeight', '8'],
+  ['ProgramUsage', '0'],
+];
+
+const store = openSettingsStore();
+
+/** The stored text, or null when the key is absent. */
+export function storedText(key: SettingKey): string | null {
+  return store.get(key);
+}
+
+/** The stored text; an absent key reads as empty text. */
+export function setting(key: SettingKey): string {
+  return store.get(key) ?? '';
+}
+
+/** The stored text read as a number (empty or not a number counts as 0). */
+export function settingNumber(key: SettingKey): number {
+  return parseNumber(setting(key));
+}
+
+export function storeSetting(key: SettingKey, value: string): void {
+  store.set(key, value);
+}
+
+/** Whether the unit system in force is metric (`Metric` equal to 2 as a number). */
+export function isMetric(): boolean {
+  return settingNumber('Metric') === 2;
+}

@@ -1,0 +1,75 @@
+// Start-up (Main, DeviceInitialize, LoadData), the start menu and the device's back and menu buttons.
+
+import { parseNumber } from '../calc/format';
+import { bindBackButton, bindMenuButton, deviceName, onDeviceReady } from '../platform/device';
+import { currentScreen, showScreen } from '../platform/navigator';
+import { AppName, Rooms, shared, VersionApp } from './app';
+import { ShowExitBox } from './dialogs';
+import { backAction, listFillers, menuShow } from './registry';
+import { FIRST_START, setting, storedText, storeSetting } from './settings';
+
+/** Makes Start current; the screen that was current keeps its values. */
+export function goHome(): void {
+  showScreen('Start');
+}
+
+const APPLE_OR_DESKTOP = new Set(['iPhone', 'iPod', 'iPad', 'iPhone Simulator', 'iPad Simulator', 'Win32']);
+
+/** Android is true for any device that is neither an Apple handheld nor a Windows desktop. */
+function DeviceInitialize(): void {
+  shared.Android = !APPLE_OR_DESKTOP.has(deviceName());
+}
+
+/** Empties the room table, then fills every list from the built-in tables. */
+function LoadData(): void {
+  for (let r = 1; r <= 50; r++) {
+    Object.assign(Rooms[r], { description: '', length: '', width: '', height: '', coverage: '100' });
+  }
+  for (const fill of listFillers) fill();
+}
+
+function onBackButton(): void {
+  const action = backAction.get(currentScreen());
+  if (action) action();
+  else if (currentScreen() === 'Start') ShowExitBox();
+  else goHome();
+}
+
+/** The menu button opens the settings screen as its start-menu entry does, loading the stored values. */
+function onMenuButton(): void {
+  menuShow.get(8)?.();
+}
+
+function onTapMenu(event: Event): void {
+  const entry = event.target instanceof Element ? event.target.closest('[data-index]') : null;
+  if (!entry) return;
+  menuShow.get(parseNumber(entry.getAttribute('data-index') ?? ''))?.();
+}
+
+/** Start-up: first-start settings, the start count, the shared values, the device kind and the lists. */
+export function Main(): void {
+  onDeviceReady(() => {
+    bindBackButton(onBackButton);
+    bindMenuButton(onMenuButton);
+  });
+  for (const [key, value] of FIRST_START) {
+    if (storedText(key) === null) storeSetting(key, value);
+  }
+  shared.ProgramUsage = parseNumber(setting('ProgramUsage')) + 1;
+  storeSetting('ProgramUsage', String(shared.ProgramUsage));
+  shared.SelectedRoom = 1;
+  shared.ClassLoss = 1;
+  shared.LinearFt = 0;
+  for (const [id, text] of [
+    ['lblAppTitle', AppName],
+    ['lblVersion1', VersionApp],
+    ['lblVersion2', VersionApp],
+  ]) {
+    const target = document.getElementById(id);
+    if (target) target.textContent = text;
+  }
+  DeviceInitialize();
+  LoadData();
+  document.getElementById('iMenu1')?.addEventListener('click', onTapMenu);
+  showScreen('Start');
+}

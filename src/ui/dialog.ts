@@ -1,0 +1,50 @@
+// The dialog layer: a dialog is a layer over the current screen, not a screen; one instance each,
+// visible exactly while open. `cover` "body" leaves the screen's header bar usable, "all" covers it.
+
+import { el } from './dom';
+
+export interface Dialog {
+  root: HTMLElement;
+  panel: HTMLElement;
+  open(): void;
+  close(): void;
+  isOpen(): boolean;
+}
+
+/** Builds the hidden dialog `id` at stacking `layer` (higher lies on top). */
+export function dialog(id: string, layer: number, cover: 'body' | 'all', titleId: string): Dialog {
+  const panel = el('div', { class: 'panel' });
+  const root = el(
+    'div',
+    {
+      id,
+      class: `dialog cover-${cover}`,
+      attrs: { hidden: '', role: 'dialog', 'aria-modal': 'true', 'aria-labelledby': titleId },
+    },
+    panel,
+  );
+  root.style.zIndex = String(100 + layer);
+  document.body.append(root);
+  let returnFocus: HTMLElement | null = null;
+  return {
+    root,
+    panel,
+    open() {
+      if (root.hidden) {
+        const active = document.activeElement;
+        returnFocus = active instanceof HTMLElement ? active : null;
+        root.hidden = false;
+      }
+      const first = panel.querySelector<HTMLElement>('input, button');
+      first?.focus({ preventScroll: true });
+    },
+    close() {
+      if (root.hidden) return;
+      root.hidden = true;
+      if (returnFocus?.isConnected && !returnFocus.closest('[hidden]'))
+        returnFocus.focus({ preventScroll: true });
+      returnFocus = null;
+    },
+    isOpen: () => !root.hidden,
+  };
+}

@@ -1,0 +1,72 @@
+// Small element builders. Every text goes in through textContent, never as markup.
+
+type Child = Node | string;
+
+export interface Props {
+  id?: string;
+  class?: string;
+  text?: string;
+  attrs?: Record<string, string>;
+}
+
+/** Creates a `tag` element with an id, class, text and attributes, then appends the children. */
+export function el<K extends keyof HTMLElementTagNameMap>(
+  tag: K,
+  props: Props = {},
+  ...children: Child[]
+): HTMLElementTagNameMap[K] {
+  const node = document.createElement(tag);
+  if (props.id) node.id = props.id;
+  if (props.class) node.className = props.class;
+  if (props.text !== undefined) node.textContent = props.text;
+  for (const [name, value] of Object.entries(props.attrs ?? {})) node.setAttribute(name, value);
+  node.append(...children);
+  return node;
+}
+
+/** A label that only the program writes. */
+export function label(id: string, text = '', cls = 'lbl'): HTMLSpanElement {
+  return el('span', { id, class: cls, text });
+}
+
+/** A push button; `mark` is a decorative symbol shown before the caption. */
+export function button(id: string, caption: string, onTap: () => void, mark = ''): HTMLButtonElement {
+  const b = el('button', { id, class: 'btn', attrs: { type: 'button' } });
+  if (mark) b.append(el('span', { class: 'mark', text: mark, attrs: { 'aria-hidden': 'true' } }));
+  b.append(caption);
+  b.addEventListener('click', onTap);
+  return b;
+}
+
+/** A toggle button whose highlight is shown by colour and by aria-pressed. */
+export function toggleButton(id: string, caption: string, onTap: () => void): HTMLButtonElement {
+  const b = button(id, caption, onTap);
+  b.classList.add('toggle');
+  b.setAttribute('aria-pressed', 'false');
+  return b;
+}
+
+/** Highlights exactly `pressed` among `buttons`. */
+export function pressOnly(buttons: HTMLButtonElement[], pressed: HTMLButtonElement): void {
+  for (const b of buttons) b.setAttribute('aria-pressed', String(b === pressed));
+}
+
+/** A read-only value box; tappable when `onTap` is given. */
+export function valueBox(id: string, onTap?: () => void): HTMLButtonElement {
+  const b = el('button', { id, class: onTap ? 'value tappable' : 'value', attrs: { type: 'button' } });
+  if (onTap) b.addEventListener('click', onTap);
+  else b.tabIndex = -1;
+  return b;
+}
+
+/** A row of controls laid out side by side. */
+export function row(...children: Child[]): HTMLDivElement {
+  return el('div', { class: 'row' }, ...children);
+}
+
+/** A caption above (or beside) a control. */
+export function caption(text: string, forId?: string): HTMLLabelElement {
+  const l = el('label', { class: 'cap', text });
+  if (forId) l.htmlFor = forId;
+  return l;
+}

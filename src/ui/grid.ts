@@ -1,0 +1,35 @@
+// A grid of cells as a table: row 0 holds the column titles; cells are built once and then only
+// their texts and classes change.
+
+import { el } from './dom';
+
+export interface Grid {
+  table: HTMLTableElement;
+  /** The cell at data row `r` (counted from 0, below the title row) and column `c`. */
+  cell(r: number, c: number): HTMLTableCellElement;
+  /** Writes a cell's text only when it differs, so an unchanged grid costs no layout. */
+  setText(r: number, c: number, text: string): void;
+}
+
+/** A table with a title row and `rows` rows of `titles.length` empty cells. */
+export function grid(id: string, titles: readonly string[], rows: number): Grid {
+  const table = el('table', { id, class: 'grid' });
+  const head = el('thead');
+  head.append(el('tr', {}, ...titles.map((t) => el('th', { text: t, attrs: { scope: 'col' } }))));
+  const body = el('tbody');
+  const cells: HTMLTableCellElement[][] = [];
+  for (let r = 0; r < rows; r++) {
+    const line = titles.map(() => el('td'));
+    cells.push(line);
+    body.append(el('tr', {}, ...line));
+  }
+  table.append(head, body);
+  return {
+    table,
+    cell: (r, c) => cells[r][c],
+    setText(r, c, text) {
+      const cell = cells[r][c];
+      if (cell.textContent !== text) cell.textContent = text;
+    },
+  };
+}

@@ -1,0 +1,23 @@
+// Drop-downs filled entry by entry and selected by entry index.
+
+import { el } from './dom';
+
+/** An empty drop-down. */
+export function dropDown(id: string, name?: string): HTMLSelectElement {
+  const select = el('select', { id, class: 'drop' });
+  if (name) select.setAttribute('aria-label', name);
+  return select;
+}
+
+/** Appends one entry per text in order; as every entry but the first is added selected, the last ends selected. */
+export function fillList(select: HTMLSelectElement, texts: readonly string[]): void {
+  const fragment = document.createDocumentFragment();
+  for (const text of texts) fragment.append(el('option', { text }));
+  select.append(fragment);
+  select.selectedIndex = select.options.length - 1;
+}
+
+/** Selects entry `index` when the list has it; otherwise the first entry. */
+export function selectEntry(select: HTMLSelectElement, index: number): void {
+  select.selectedIndex = Number.isInteger(index) && index >= 0 && index < select.options.length ? index : 0;
+}

@@ -1,0 +1,46 @@
+// Screens: one element each, built once and kept in the document; a dark header bar with a
+// Home (or back) button at the left and an Info button at the right.
+
+import { el } from './dom';
+
+export interface HeaderButton {
+  id: string;
+  onTap: () => void;
+  /** "home" (default), "back" (a left chevron) or "info". */
+  kind?: 'home' | 'back' | 'info';
+}
+
+const MARKS = { home: '⌂', back: '‹', info: 'i' } as const;
+const NAMES = { home: 'Home', back: 'Back', info: 'Info' } as const;
+
+function headerButton({ id, onTap, kind = 'home' }: HeaderButton): HTMLButtonElement {
+  const b = el('button', {
+    id,
+    class: `hdr-btn hdr-${kind}`,
+    text: MARKS[kind],
+    attrs: { type: 'button', 'aria-label': NAMES[kind] },
+  });
+  b.addEventListener('click', onTap);
+  return b;
+}
+
+export interface ScreenParts {
+  root: HTMLElement;
+  /** Where the screen's own controls go, below the header. */
+  body: HTMLElement;
+}
+
+/** Builds the hidden screen `id` with its header bar and appends it to the app. */
+export function screen(id: string, title: string, left: HeaderButton, right: HeaderButton): ScreenParts {
+  const header = el(
+    'header',
+    { class: 'bar' },
+    headerButton(left),
+    el('h1', { class: 'bar-title', text: title }),
+    headerButton({ kind: 'info', ...right }),
+  );
+  const body = el('div', { class: 'body' });
+  const root = el('section', { id, class: 'screen', attrs: { hidden: '' } }, header, body);
+  document.getElementById('app')?.append(root);
+  return { root, body };
+}
