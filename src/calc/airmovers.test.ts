@@ -1,0 +1,92 @@
+import { describe, expect, it } from 'vitest';
+import { type AirMoverDimensions, airMoverFigures, airMoversShown, wholeSqFt } from './airmovers';
+import { formatGrouped } from './format';
+
+const none: AirMoverDimensions = {
+  floorLengthFt: 0,
+  floorWidthFt: 0,
+  ceilingLengthFt: 0,
+  ceilingWidthFt: 0,
+  wallLengthFt: 0,
+  wallHeightFt: 0,
+  insets: 0,
+};
+
+/** The five texts of the screen: floor, ceiling and wall areas, minimum and maximum. */
+function shown(d: Partial<AirMoverDimensions>): string[] {
+  const f = airMoverFigures({ ...none, ...d });
+  return [
+    ...[f.areas.floor, f.areas.ceiling, f.areas.walls].map((a) => formatGrouped(wholeSqFt(a), 0)),
+    formatGrouped(airMoversShown(f.minFractional), 0),
+    formatGrouped(airMoversShown(f.maxFractional), 0),
+  ];
+}
+
+describe('air mover counts', () => {
+  it.each<[string, Partial<AirMoverDimensions>, string[]]>([
+    [
+      'floor 20 × 15, walls 40 × 8, one inset (sums 8.42 and 11.2)',
+      { floorLengthFt: 20, floorWidthFt: 15, wallLengthFt: 40, wallHeightFt: 8, insets: 1 },
+      ['300', '0', '320', '9', '12'],
+    ],
+    [
+      'floor 7 × 10: the minimum sum is exactly 2',
+      { floorLengthFt: 7, floorWidthFt: 10 },
+      ['70', '0', '0', '2', '3'],
+    ],
+    [
+      'floor 10 × 10.2: the maximum sum 3.04 stays 3',
+      { floorLengthFt: 10, floorWidthFt: 10.2 },
+      ['102', '0', '0', '3', '3'],
+    ],
+    [
+      'floor 10 × 10.25: the maximum sum 3.05 goes up to 4',
+      { floorLengthFt: 10, floorWidthFt: 10.25 },
+      ['102', '0', '0', '3', '4'],
+    ],
+    [
+      'floor 999 × 999 (maximum sum 19,961.02)',
+      { floorLengthFt: 999, floorWidthFt: 999 },
+      ['998,001', '0', '0', '14,259', '19,961'],
+    ],
+    [
+      'ceiling 15 × 20 uses 150 and 100',
+      { ceilingLengthFt: 15, ceilingWidthFt: 20 },
+      ['0', '300', '0', '3', '4'],
+    ],
+    ['nine insets and nothing else', { insets: 9 }, ['0', '0', '0', '10', '10']],
+    ['everything empty', {}, ['0', '0', '0', '1', '1']],
+    [
+      'fractional areas show their whole part',
+      { floorLengthFt: 10.5, floorWidthFt: 10.5, wallLengthFt: 0.5, wallHeightFt: 1.9 },
+      ['110', '0', '0', '3', '4'],
+    ],
+    [
+      'every input at its bound',
+      {
+        floorLengthFt: 999,
+        floorWidthFt: 999,
+        ceilingLengthFt: 999,
+        ceilingWidthFt: 999,
+        wallLengthFt: 999,
+        wallHeightFt: 99,
+        insets: 9,
+      },
+      ['998,001', '998,001', '98,901', '21,580', '30,939'],
+    ],
+  ])('%s', (_, d, texts) => {
+    expect(shown(d)).toEqual(texts);
+  });
+});
+
+describe('airMoversShown', () => {
+  it.each([
+    [3, 3],
+    [3.04, 3],
+    [3.05, 4],
+    [2.457, 3],
+    [1, 1],
+  ])('a sum of %s shows %s', (sum, count) => {
+    expect(airMoversShown(sum)).toBe(count);
+  });
+});
