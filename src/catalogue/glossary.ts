@@ -1,0 +1,51 @@
+// The glossary table DefArray: built once at start-up from the written entries, then sorted by
+// term. From then on list position i of the term list shows entry i for the whole run.
+
+import { GLOSSARY_ENTRIES, type GlossaryPair } from './glossaryText';
+
+/** One glossary entry: the term as listed and titled, and its explanation as an HTML fragment. */
+export interface DefEntry {
+  readonly term: string;
+  readonly text: string;
+}
+
+/** The loaded glossary: the sorted table and its highest index (number of entries minus one). */
+export interface Glossary {
+  readonly DefArray: readonly DefEntry[];
+  readonly DefNum: number;
+}
+
+/**
+ * Sorts entries in place by upper-cased term, exchanging neighbours only where the first term is
+ * strictly greater: DefNum + 1 passes over the table, so entries with equal terms keep the order
+ * in which they were appended. Terms compare by UTF-16 code unit, a prefix first (blank, hyphen,
+ * slash, then letters among the characters the terms use); case is ignored, so "pH" sorts as PH.
+ */
+export function sortDefArray(entries: DefEntry[]): void {
+  const defNum = entries.length - 1;
+  for (let pass = 0; pass <= defNum; pass++) {
+    for (let j = 0; j < defNum; j++) {
+      const first = entries[j];
+      const second = entries[j + 1];
+      if (first.term.toUpperCase() > second.term.toUpperCase()) {
+        entries[j] = second;
+        entries[j + 1] = first;
+      }
+    }
+  }
+}
+
+/** Appends the written entries in their given order, then sorts them (LoadArrays, glossary part). */
+export function buildGlossary(source: readonly GlossaryPair[]): Glossary {
+  const entries = source.map(([term, text]) => Object.freeze({ term, text }));
+  sortDefArray(entries);
+  return Object.freeze({ DefArray: Object.freeze(entries), DefNum: entries.length - 1 });
+}
+
+let loaded: Glossary | undefined;
+
+/** The built-in glossary, built and sorted on the first call; later calls return the same table. */
+export function loadGlossary(): Glossary {
+  loaded ??= buildGlossary(GLOSSARY_ENTRIES);
+  return loaded;
+}
