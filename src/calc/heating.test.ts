@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { formatGrouped } from './format';
 import {
-  celsiusFromFahrenheit,
-  fahrenheitFromCelsius,
   heatingLoad,
   heatingLoadBtuPerHour,
   INSULATION_FACTOR,
@@ -10,6 +8,7 @@ import {
   volumePairFromCubicMetres,
   volumePairFromDimensions,
 } from './heating';
+import { celsiusFromF, fahrenheitFromC } from './psychrometrics';
 
 describe('volumePairFromDimensions', () => {
   it.each([
@@ -71,7 +70,7 @@ describe('heatingLoad: BTU to the nearest 100, watts and tons from the rounded B
   });
 });
 
-describe('temperature partners', () => {
+describe('temperature partners, shown whole', () => {
   it.each([
     [70, '21'],
     [0, '-18'],
@@ -79,7 +78,7 @@ describe('temperature partners', () => {
     [300, '149'],
     [-100, '-73'],
   ])('%s °F writes %s °C', (f, c) => {
-    expect(formatGrouped(celsiusFromFahrenheit(f), 0)).toBe(c);
+    expect(formatGrouped(celsiusFromF(f), 0)).toBe(c);
   });
 
   it.each([
@@ -89,6 +88,6 @@ describe('temperature partners', () => {
     [-100, '-148'],
     [-40, '-40'],
   ])('%s °C writes %s °F', (c, f) => {
-    expect(formatGrouped(fahrenheitFromCelsius(c), 0)).toBe(f);
+    expect(formatGrouped(fahrenheitFromC(c), 0)).toBe(f);
   });
 });

@@ -1,6 +1,5 @@
 // Heating and cooling load of one room: volume in both unit systems, the signed load in BTU per
-// hour, watts and tons, and the °F / °C partners of the temperature inputs. Pure: values in,
-// values out.
+// hour, watts and tons. Pure: values in, values out.
 
 import { cubicFeetFromCubicMetres, cubicMetresFromCubicFeet, roomVolume } from './drying';
 import { roundWhole } from './format';
@@ -87,14 +86,4 @@ export function heatingLoad(
     watts: heatingLoadWatts(btuPerHour),
     tons: heatingLoadTons(btuPerHour),
   };
-}
-
-/** Degrees Celsius from Fahrenheit: (F − 32) × 5 ÷ 9. */
-export function celsiusFromFahrenheit(tempF: number): number {
-  return ((tempF - 32) * 5) / 9;
-}
-
-/** Degrees Fahrenheit from Celsius: C × 9 ÷ 5 + 32. */
-export function fahrenheitFromCelsius(tempC: number): number {
-  return (tempC * 9) / 5 + 32;
 }
