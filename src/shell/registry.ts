@@ -33,6 +33,19 @@ export const roomHooks = {
   updateGrid: (): void => {},
   /** Loads room `n` into the edit inputs. */
   updateRoom: (_n: number): void => {},
+  /**
+   * Writes the totals of the last grid refresh into the shared room quantities: `Volume` (ft³) and
+   * `VolumeM3` (m³), and with `drying` also `Area` (ft²) and `LinearFt` (ft). Hand-backs start with it.
+   */
+  applyTotals: (_drying: boolean): void => {},
+};
+
+/** Hooks of the drying screen that the multiple-room report uses when the drying screen opened it. */
+export const dryingHooks = {
+  /** Runs the drying calculation (`CalcDry`) on the shared room quantities; no input is reset. */
+  calcDry: (): void => {},
+  /** Name of the model selected in `DehumidifierComboBox`. */
+  dehumidifierName: (): string => '',
 };
 
 /** Registers a show routine for start-menu entry `index`. */
