@@ -1,0 +1,61 @@
+// Shared helpers for the browser tests. Elements are found by id: every screen, dialog and control
+// carries its name as its id.
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
+
+/**
+ * Playwright's `test`, failing any test in which the page threw an uncaught error. The errors seen
+ * so far are the `pageErrors` fixture, for a test that expects one.
+ */
+export const test = base.extend<{ pageErrors: Error[] }>({
+  pageErrors: [
+    async ({ page }, use) => {
+      const errors: Error[] = [];
+      page.on('pageerror', (error) => errors.push(error));
+      await use(errors);
+      expect(
+        errors.map((error) => error.message),
+        'uncaught errors in the page',
+      ).toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
+
+/** The element whose id is `id`. */
+export function byId(page: Page, id: string): Locator {
+  return page.locator(`[id="${id}"]`);
+}
+
+/** Opens the app at its start and waits for the start screen. */
+export async function openApp(page: Page): Promise<void> {
+  await page.goto('./');
+  await expect(byId(page, 'Start')).toBeVisible();
+}
+
+/** Taps the start-menu entry whose caption is exactly `caption`. */
+export async function menu(page: Page, caption: string): Promise<void> {
+  await byId(page, 'iMenu1').getByText(caption, { exact: true }).click();
+}
+
+/**
+ * Types `text` into the input `id` key by key, as a person does: tap it, select what it holds and
+ * type over the selection, so the first key replaces the old text in one edit (no intermediate empty
+ * value reaches the handlers). An empty `text` deletes the selection.
+ */
+export async function typeInto(page: Page, id: string, text: string): Promise<void> {
+  const input = byId(page, id);
+  await input.click();
+  await input.press('ControlOrMeta+A');
+  if (text === '') await input.press('Delete');
+  else await input.pressSequentially(text);
+}
+
+/**
+ * Stops the page's clock at `iso`, a local time of the page's zone (e.g. '2024-03-05T14:30:00') or
+ * one with an offset; call before `openApp` so start-up sees it too.
+ */
+export async function fixClock(page: Page, iso: string): Promise<void> {
+  await page.clock.setFixedTime(new Date(iso));
+}

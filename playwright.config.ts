@@ -1,0 +1,78 @@
+import { createServer } from 'node:net';
+import { defineConfig } from '@playwright/test';
+import { CHROMIUM_HINT, findChromium } from './scripts/chromium.mjs';
+
+/** A port that is free now, asked of the system. */
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      probe.close(() => (typeof address === 'object' && address ? resolve(address.port) : reject()));
+    });
+  });
+}
+
+// The runner picks the port once; its workers load this file again and inherit it through the
+// environment. Runs started side by side in one work tree thus never share a server.
+process.env.E2E_PORT ||= String(await freePort());
+const baseURL = `http://127.0.0.1:${process.env.E2E_PORT}/`;
+
+// The page's time zone, also given to the test processes so that a local time written in a test
+// (`fixClock(page, '2024-03-05T14:30:00')`) means the same moment to both.
+const timezoneId = 'America/Chicago';
+process.env.TZ = timezoneId;
+
+const executablePath = findChromium();
+if (!executablePath) throw new Error(CHROMIUM_HINT);
+
+// `npm test` has built dist/ already (E2E_PREBUILT=1); a direct `npx playwright test` builds the
+// current sources into a temporary folder of its own.
+const serveArgs = process.env.E2E_PREBUILT ? '--no-build' : '--temp';
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '**/*.test.ts',
+  outputDir: 'test-results/e2e',
+  fullyParallel: true,
+  workers: 4,
+  retries: 0,
+  forbidOnly: !!process.env.CI,
+  reporter: [['list'], ['json', { outputFile: process.env.E2E_JSON || 'test-results/playwright.json' }]],
+  webServer: {
+    command: `node scripts/serve.mjs --host 127.0.0.1 --port ${process.env.E2E_PORT} ${serveArgs}`,
+    url: baseURL,
+    reuseExistingServer: false,
+    timeout: 120_000,
+    gracefulShutdown: { signal: 'SIGTERM', timeout: 5_000 },
+  },
+  use: {
+    baseURL,
+    locale: 'en-US',
+    timezoneId,
+    serviceWorkers: 'block',
+    screenshot: 'only-on-failure',
+  },
+  projects: [
+    {
+      name: 'phone',
+      use: {
+        browserName: 'chromium',
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: 3,
+        isMobile: true,
+        hasTouch: true,
+        launchOptions: {
+          executablePath,
+          args: [
+            '--disable-background-networking',
+            '--disable-component-update',
+            '--disable-sync',
+            '--no-first-run',
+          ],
+        },
+      },
+    },
+  ],
+});

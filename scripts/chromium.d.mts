@@ -1,0 +1,6 @@
+/** One-line instruction shown when no Chromium can be found. */
+export const CHROMIUM_HINT: string;
+/** The Chromium executable to use, or null when there is none. */
+export function findChromium(): string | null;
+/** The Chromium executable, installing Debian's chromium when it can; null after printing why not. */
+export function ensureChromium(): string | null;
