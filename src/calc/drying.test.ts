@@ -1,218 +1,207 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it } from 'vitest';
 import {
-	airflowNeededCfm,
-	airMoversByArea,
-	airMoversByLinearFeet,
-	type ClassOfLoss,
-	cubicFeetFromCubicMetres,
-	cubicMetresFromCubicFeet,
-	cubicMetresPerHourFromCfm,
-	dehumidifierCategory,
-	dehumidifierPowerAmps,
-	dehumidifiersByAham,
-	dehumidifiersByAirflow,
-	floorAreaFt2FromFeetHeight,
-	floorAreaFt2FromMetreHeight,
-	gallonsFromPints,
-	inchesFromCentimetres,
-	kilogramsFromPounds,
-	litresFromGallons,
-	litresFromPints,
-	perimeterFtFromFeet,
-	perimeterFtFromMetres,
-	pintsNeededPerDay,
-	ratingCubicMetresPerHourFromCfm,
-	ratingGallonsFromPints,
-	roomVolume,
-	standingWaterGallons,
-} from "./drying";
+  airflowNeededCfm,
+  airMoversByArea,
+  airMoversByLinearFeet,
+  type ClassOfLoss,
+  cubicFeetFromCubicMetres,
+  cubicMetresFromCubicFeet,
+  cubicMetresPerHourFromCfm,
+  dehumidifierCategory,
+  dehumidifierPowerAmps,
+  dehumidifiersByAham,
+  dehumidifiersByAirflow,
+  floorAreaFt2FromFeetHeight,
+  floorAreaFt2FromMetreHeight,
+  gallonsFromPints,
+  inchesFromCentimetres,
+  kilogramsFromPounds,
+  litresFromGallons,
+  litresFromPints,
+  perimeterFtFromFeet,
+  perimeterFtFromMetres,
+  pintsNeededPerDay,
+  ratingCubicMetresPerHourFromCfm,
+  ratingGallonsFromPints,
+  roomVolume,
+  standingWaterGallons,
+} from './drying';
 
-describe("room quantities", () => {
-	it("a 20 × 15 × 8 ft room has 2400 ft³, 300 ft² of floor and 70 ft of wall", () => {
-		const volume = roomVolume(20, 15, 8);
-		expect(volume).toBe(2400);
-		expect(floorAreaFt2FromFeetHeight(volume, 8)).toBe(300);
-		expect(perimeterFtFromFeet(20, 15)).toBe(70);
-		expect(cubicMetresFromCubicFeet(volume)).toBeCloseTo(67.96, 2);
-	});
+describe('room quantities', () => {
+  it('a 20 × 15 × 8 ft room has 2400 ft³, 300 ft² of floor and 70 ft of wall', () => {
+    const volume = roomVolume(20, 15, 8);
+    expect(volume).toBe(2400);
+    expect(floorAreaFt2FromFeetHeight(volume, 8)).toBe(300);
+    expect(perimeterFtFromFeet(20, 15)).toBe(70);
+    expect(cubicMetresFromCubicFeet(volume)).toBeCloseTo(67.96, 2);
+  });
 
-	it("a 6 × 5 × 2.5 m room has 75 m³, 2648.6 ft³, 322.9 ft² and 72.18 ft", () => {
-		const volumeM3 = roomVolume(6, 5, 2.5);
-		const volumeFt3 = cubicFeetFromCubicMetres(volumeM3);
-		expect(volumeM3).toBe(75);
-		expect(volumeFt3).toBeCloseTo(2648.6, 1);
-		expect(floorAreaFt2FromMetreHeight(volumeFt3, 2.5)).toBeCloseTo(322.9, 1);
-		expect(perimeterFtFromMetres(6, 5)).toBeCloseTo(72.18, 2);
-	});
+  it('a 6 × 5 × 2.5 m room has 75 m³, 2648.6 ft³, 322.9 ft² and 72.18 ft', () => {
+    const volumeM3 = roomVolume(6, 5, 2.5);
+    const volumeFt3 = cubicFeetFromCubicMetres(volumeM3);
+    expect(volumeM3).toBe(75);
+    expect(volumeFt3).toBeCloseTo(2648.6, 1);
+    expect(floorAreaFt2FromMetreHeight(volumeFt3, 2.5)).toBeCloseTo(322.9, 1);
+    expect(perimeterFtFromMetres(6, 5)).toBeCloseTo(72.18, 2);
+  });
 
-	it("a floor with no height has no numeric area (0 ÷ 0)", () => {
-		expect(floorAreaFt2FromFeetHeight(roomVolume(20, 15, 0), 0)).toBeNaN();
-	});
+  it('a floor with no height has no numeric area (0 ÷ 0)', () => {
+    expect(floorAreaFt2FromFeetHeight(roomVolume(20, 15, 0), 0)).toBeNaN();
+  });
 
-	it("a metric water depth of 5.08 cm is 2 inches", () => {
-		expect(inchesFromCentimetres(5.08)).toBeCloseTo(2, 10);
-	});
+  it('a metric water depth of 5.08 cm is 2 inches', () => {
+    expect(inchesFromCentimetres(5.08)).toBeCloseTo(2, 10);
+  });
 });
 
-describe("pintsNeededPerDay", () => {
-	it.each<[number, ClassOfLoss, string, number | "NA"]>([
-		[2400, 1, "LGR", 24],
-		[2400, 2, "LGR", 48],
-		[2400, 3, "LGR", 60],
-		[2400, 4, "LGR", 60],
-		[2400, 2, "Desiccant", 48],
-		[2400, 3, "Desiccant", 60],
-		[2400, 1, "Conventional", 24],
-		[2400, 2, "Conventional", 60],
-		[2400, 3, "Conventional", 80],
-		[2400, 4, "Conventional", "NA"],
-		[0, 4, "Conventional", "NA"],
-		[7000, 1, "LGR", 70],
-		[2648.6, 1, "LGR", 26],
-		[0, 1, "LGR", 0],
-		[150, 1, "LGR", 2],
-		[149.99, 1, "LGR", 1],
-	])("%s ft³, class %s, %s: %s pints", (volumeFt3, classLoss, type, pints) => {
-		expect(pintsNeededPerDay(volumeFt3, classLoss, type)).toBe(pints);
-	});
+describe('pintsNeededPerDay', () => {
+  it.each<[number, ClassOfLoss, string, number | 'NA']>([
+    [2400, 1, 'LGR', 24],
+    [2400, 2, 'LGR', 48],
+    [2400, 3, 'LGR', 60],
+    [2400, 4, 'LGR', 60],
+    [2400, 2, 'Desiccant', 48],
+    [2400, 3, 'Desiccant', 60],
+    [2400, 1, 'Conventional', 24],
+    [2400, 2, 'Conventional', 60],
+    [2400, 3, 'Conventional', 80],
+    [2400, 4, 'Conventional', 'NA'],
+    [0, 4, 'Conventional', 'NA'],
+    [7000, 1, 'LGR', 70],
+    [2648.6, 1, 'LGR', 26],
+    [0, 1, 'LGR', 0],
+    [150, 1, 'LGR', 2],
+    [149.99, 1, 'LGR', 1],
+  ])('%s ft³, class %s, %s: %s pints', (volumeFt3, classLoss, type, pints) => {
+    expect(pintsNeededPerDay(volumeFt3, classLoss, type)).toBe(pints);
+  });
 
-	it.each([
-		[24, 11.36, 3],
-		[48, 22.71, 6],
-		[70, 33.12, 8.75],
-	])("%s pints are %s litres and %s gallons", (pints, litres, gallons) => {
-		expect(litresFromPints(pints)).toBeCloseTo(litres, 2);
-		expect(gallonsFromPints(pints)).toBe(gallons);
-	});
+  it.each([
+    [24, 11.36, 3],
+    [48, 22.71, 6],
+    [70, 33.12, 8.75],
+  ])('%s pints are %s litres and %s gallons', (pints, litres, gallons) => {
+    expect(litresFromPints(pints)).toBeCloseTo(litres, 2);
+    expect(gallonsFromPints(pints)).toBe(gallons);
+  });
 });
 
-describe("dehumidifiersByAham", () => {
-	it.each([
-		[24, 70, 1],
-		[70, 70, 2],
-		[140, 70, 3],
-		[139, 70, 2],
-		[0, 70, 1],
-	])(
-		"%s pints needed with a %s-pint model: %s units",
-		(pints, rating, count) => {
-			expect(dehumidifiersByAham(pints, rating)).toBe(count);
-		},
-	);
+describe('dehumidifiersByAham', () => {
+  it.each([
+    [24, 70, 1],
+    [70, 70, 2],
+    [140, 70, 3],
+    [139, 70, 2],
+    [0, 70, 1],
+  ])('%s pints needed with a %s-pint model: %s units', (pints, rating, count) => {
+    expect(dehumidifiersByAham(pints, rating)).toBe(count);
+  });
 });
 
-describe("desiccant sizing by airflow", () => {
-	it.each<[number, ClassOfLoss, number, number]>([
-		[2400, 1, 40, 1],
-		[2400, 2, 80, 1],
-		[2400, 3, 120, 2],
-		[2400, 4, 120, 2],
-		[0, 2, 0, 1],
-		[3300, 2, 110, 2],
-		[15, 2, 1, 1],
-		[14, 2, 0, 1],
-	])(
-		"%s ft³, class %s: %s cfm and, with a 110 cfm model, %s units",
-		(volume, classLoss, cfm, count) => {
-			expect(airflowNeededCfm(volume, classLoss)).toBe(cfm);
-			expect(dehumidifiersByAirflow(cfm, 110)).toBe(count);
-		},
-	);
+describe('desiccant sizing by airflow', () => {
+  it.each<[number, ClassOfLoss, number, number]>([
+    [2400, 1, 40, 1],
+    [2400, 2, 80, 1],
+    [2400, 3, 120, 2],
+    [2400, 4, 120, 2],
+    [0, 2, 0, 1],
+    [3300, 2, 110, 2],
+    [15, 2, 1, 1],
+    [14, 2, 0, 1],
+  ])('%s ft³, class %s: %s cfm and, with a 110 cfm model, %s units', (volume, classLoss, cfm, count) => {
+    expect(airflowNeededCfm(volume, classLoss)).toBe(cfm);
+    expect(dehumidifiersByAirflow(cfm, 110)).toBe(count);
+  });
 
-	it("80 cfm is about 136 m³/hr", () => {
-		expect(cubicMetresPerHourFromCfm(80)).toBeCloseTo(135.92, 2);
-	});
+  it('80 cfm is about 136 m³/hr', () => {
+    expect(cubicMetresPerHourFromCfm(80)).toBeCloseTo(135.92, 2);
+  });
 });
 
-describe("dehumidifierPowerAmps", () => {
-	it.each([
-		[1, 5, 5],
-		[3, 5.4, 16],
-		[0, 5.4, 0],
-		[2, 7.36, 15],
-	])("%s units of %s A draw %s A", (count, amps, total) => {
-		expect(dehumidifierPowerAmps(count, amps)).toBe(total);
-	});
+describe('dehumidifierPowerAmps', () => {
+  it.each([
+    [1, 5, 5],
+    [3, 5.4, 16],
+    [0, 5.4, 0],
+    [2, 7.36, 15],
+  ])('%s units of %s A draw %s A', (count, amps, total) => {
+    expect(dehumidifierPowerAmps(count, amps)).toBe(total);
+  });
 });
 
-describe("air movers", () => {
-	it.each([
-		[300, 100, 5],
-		[300, 50, 3],
-		[0, 100, 0],
-		[302.5, 100, 6],
-		[322.9, 100, 6],
-	])("by area: %s ft² at %s%% coverage gives %s", (area, coverage, count) => {
-		expect(airMoversByArea(area, coverage)).toBe(count);
-	});
+describe('air movers', () => {
+  it.each([
+    [300, 100, 5],
+    [300, 50, 3],
+    [0, 100, 0],
+    [302.5, 100, 6],
+    [322.9, 100, 6],
+  ])('by area: %s ft² at %s%% coverage gives %s', (area, coverage, count) => {
+    expect(airMoversByArea(area, coverage)).toBe(count);
+  });
 
-	it.each([
-		[70, 10, 100, 7],
-		[70, 10, 50, 4],
-		[72.17848, 10, 100, 7],
-		[70, 10, 0, 0],
-	])(
-		"by linear feet: %s ft, %s ft per mover, %s%% coverage gives %s",
-		(linear, perMover, coverage, count) => {
-			expect(airMoversByLinearFeet(linear, perMover, coverage)).toBe(count);
-		},
-	);
+  it.each([
+    [70, 10, 100, 7],
+    [70, 10, 50, 4],
+    [72.17848, 10, 100, 7],
+    [70, 10, 0, 0],
+  ])(
+    'by linear feet: %s ft, %s ft per mover, %s%% coverage gives %s',
+    (linear, perMover, coverage, count) => {
+      expect(airMoversByLinearFeet(linear, perMover, coverage)).toBe(count);
+    },
+  );
 
-	it.each([
-		[70, 0, 100],
-		[70, 0, 0],
-	])(
-		"by linear feet with %s ft and %s ft per mover has no finite count",
-		(linear, perMover, coverage) => {
-			expect(
-				Number.isFinite(airMoversByLinearFeet(linear, perMover, coverage)),
-			).toBe(false);
-		},
-	);
+  it.each([
+    [70, 0, 100],
+    [70, 0, 0],
+  ])('by linear feet with %s ft and %s ft per mover has no finite count', (linear, perMover, coverage) => {
+    expect(Number.isFinite(airMoversByLinearFeet(linear, perMover, coverage))).toBe(false);
+  });
 });
 
-describe("standing water", () => {
-	it("2 inches over 300 ft² is 374 gallons and about 1,416 litres", () => {
-		const gallons = standingWaterGallons(300, 2);
-		expect(gallons).toBeCloseTo(374, 10);
-		expect(litresFromGallons(gallons)).toBeCloseTo(1415.74, 2);
-	});
+describe('standing water', () => {
+  it('2 inches over 300 ft² is 374 gallons and about 1,416 litres', () => {
+    const gallons = standingWaterGallons(300, 2);
+    expect(gallons).toBeCloseTo(374, 10);
+    expect(litresFromGallons(gallons)).toBeCloseTo(1415.74, 2);
+  });
 });
 
-describe("specification sheet figures", () => {
-	it.each([
-		[70, 8.75],
-		[71.5, 8.9375],
-		[184, 23],
-	])("a %s-pint rating is %s gallons", (pints, gallons) => {
-		expect(ratingGallonsFromPints(pints)).toBe(gallons);
-	});
+describe('specification sheet figures', () => {
+  it.each([
+    [70, 8.75],
+    [71.5, 8.9375],
+    [184, 23],
+  ])('a %s-pint rating is %s gallons', (pints, gallons) => {
+    expect(ratingGallonsFromPints(pints)).toBe(gallons);
+  });
 
-	it("160 cfm is 271.84 m³/hr with the shorter factor", () => {
-		expect(ratingCubicMetresPerHourFromCfm(160)).toBeCloseTo(271.84, 10);
-	});
+  it('160 cfm is 271.84 m³/hr with the shorter factor', () => {
+    expect(ratingCubicMetresPerHourFromCfm(160)).toBeCloseTo(271.84, 10);
+  });
 
-	it("92 lb is about 41.73 kg", () => {
-		expect(kilogramsFromPounds(92)).toBeCloseTo(41.73, 2);
-	});
+  it('92 lb is about 41.73 kg', () => {
+    expect(kilogramsFromPounds(92)).toBeCloseTo(41.73, 2);
+  });
 });
 
-describe("dehumidifierCategory", () => {
-	it.each([
-		[0, "Desiccant", "WTRDHMD"],
-		[Number.NaN, "Desiccant", "WTRDHMD"],
-		[184, "Desiccant", "WTRDHMD"],
-		[0, "LGR", ""],
-		[28, "LGR", "WTR DHM"],
-		[69, "Conventional", "WTR DHM"],
-		[69.5, "LGR", ""],
-		[70, "LGR", "WTR DHM> L"],
-		[109, "LGR", "WTR DHM> L"],
-		[110, "LGR", "WTR DHM>> XL"],
-		[159, "LGR", "WTR DHM>> XL"],
-		[160, "LGR", "WTR DHM>>> XXL"],
-		[Number.NaN, "LGR", ""],
-	])('rating %s, type %s: "%s"', (rating, type, category) => {
-		expect(dehumidifierCategory(rating, type)).toBe(category);
-	});
+describe('dehumidifierCategory', () => {
+  it.each([
+    [0, 'Desiccant', 'WTRDHMD'],
+    [Number.NaN, 'Desiccant', 'WTRDHMD'],
+    [184, 'Desiccant', 'WTRDHMD'],
+    [0, 'LGR', ''],
+    [28, 'LGR', 'WTR DHM'],
+    [69, 'Conventional', 'WTR DHM'],
+    [69.5, 'LGR', ''],
+    [70, 'LGR', 'WTR DHM> L'],
+    [109, 'LGR', 'WTR DHM> L'],
+    [110, 'LGR', 'WTR DHM>> XL'],
+    [159, 'LGR', 'WTR DHM>> XL'],
+    [160, 'LGR', 'WTR DHM>>> XXL'],
+    [Number.NaN, 'LGR', ''],
+  ])('rating %s, type %s: "%s"', (rating, type, category) => {
+    expect(dehumidifierCategory(rating, type)).toBe(category);
+  });
 });

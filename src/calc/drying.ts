@@ -2,7 +2,7 @@
 // rating, or by airflow for desiccants), air movers by floor area and by linear feet, standing
 // water, and the figures of a model's specification sheet. Pure: values in, values out.
 
-import { roundWhole } from "./format";
+import { roundWhole } from './format';
 
 /** Cubic feet per cubic metre. */
 export const CUBIC_FEET_PER_CUBIC_METRE = 35.31466672;
@@ -37,183 +37,146 @@ const MINUTES_PER_HOUR = 60;
 export type ClassOfLoss = 1 | 2 | 3 | 4;
 
 /** Pints needed per day: a whole number, or "NA" where no divisor applies (class 4, conventional). */
-export type PintsNeeded = number | "NA";
+export type PintsNeeded = number | 'NA';
 
 /** Volume of a box, in the cube of the dimensions' unit: L × W × H. */
-export function roomVolume(
-	length: number,
-	width: number,
-	height: number,
-): number {
-	return length * width * height;
+export function roomVolume(length: number, width: number, height: number): number {
+  return length * width * height;
 }
 
 /** Cubic metres from cubic feet: V ÷ 35.31466672. */
 export function cubicMetresFromCubicFeet(volumeFt3: number): number {
-	return volumeFt3 / CUBIC_FEET_PER_CUBIC_METRE;
+  return volumeFt3 / CUBIC_FEET_PER_CUBIC_METRE;
 }
 
 /** Cubic feet from cubic metres: V × 35.31466672. */
 export function cubicFeetFromCubicMetres(volumeM3: number): number {
-	return volumeM3 * CUBIC_FEET_PER_CUBIC_METRE;
+  return volumeM3 * CUBIC_FEET_PER_CUBIC_METRE;
 }
 
 /** Perimeter of the floor in feet from feet: L × 2 + W × 2. */
 export function perimeterFtFromFeet(lengthFt: number, widthFt: number): number {
-	return lengthFt * 2 + widthFt * 2;
+  return lengthFt * 2 + widthFt * 2;
 }
 
 /** Perimeter of the floor in feet from metres: L × 3.28084 × 2 + W × 3.28084 × 2. */
 export function perimeterFtFromMetres(lengthM: number, widthM: number): number {
-	return lengthM * FEET_PER_METRE * 2 + widthM * FEET_PER_METRE * 2;
+  return lengthM * FEET_PER_METRE * 2 + widthM * FEET_PER_METRE * 2;
 }
 
 /** Floor area in square feet from the volume and a height in feet: V ÷ H (0 ÷ 0, not a number, for no height). */
-export function floorAreaFt2FromFeetHeight(
-	volumeFt3: number,
-	heightFt: number,
-): number {
-	return volumeFt3 / heightFt;
+export function floorAreaFt2FromFeetHeight(volumeFt3: number, heightFt: number): number {
+  return volumeFt3 / heightFt;
 }
 
 /** Floor area in square feet from the volume and a height in metres: V ÷ (H × 3.28084). */
-export function floorAreaFt2FromMetreHeight(
-	volumeFt3: number,
-	heightM: number,
-): number {
-	return volumeFt3 / (heightM * FEET_PER_METRE);
+export function floorAreaFt2FromMetreHeight(volumeFt3: number, heightM: number): number {
+  return volumeFt3 / (heightM * FEET_PER_METRE);
 }
 
 /** Water depth in inches from centimetres: d ÷ 2.54. */
 export function inchesFromCentimetres(depthCm: number): number {
-	return depthCm / CENTIMETRES_PER_INCH;
+  return depthCm / CENTIMETRES_PER_INCH;
 }
 
 /** Cubic feet of room served by one AHAM pint per day, by class and model type; null for class 4 conventional. */
-export function cubicFeetPerPintPerDay(
-	classLoss: ClassOfLoss,
-	type: string,
-): number | null {
-	const conventional = type === "Conventional";
-	switch (classLoss) {
-		case 1:
-			return 100;
-		case 2:
-			return conventional ? 40 : 50;
-		case 3:
-			return conventional ? 30 : 40;
-		case 4:
-			return conventional ? null : 40;
-	}
+export function cubicFeetPerPintPerDay(classLoss: ClassOfLoss, type: string): number | null {
+  const conventional = type === 'Conventional';
+  switch (classLoss) {
+    case 1:
+      return 100;
+    case 2:
+      return conventional ? 40 : 50;
+    case 3:
+      return conventional ? 30 : 40;
+    case 4:
+      return conventional ? null : 40;
+  }
 }
 
 /** AHAM pints per day needed: ⌊V ÷ divisor + 0.5⌋, or "NA" where the class and type give no divisor. */
-export function pintsNeededPerDay(
-	volumeFt3: number,
-	classLoss: ClassOfLoss,
-	type: string,
-): PintsNeeded {
-	const divisor = cubicFeetPerPintPerDay(classLoss, type);
-	return divisor === null ? "NA" : Math.floor(volumeFt3 / divisor + 0.5);
+export function pintsNeededPerDay(volumeFt3: number, classLoss: ClassOfLoss, type: string): PintsNeeded {
+  const divisor = cubicFeetPerPintPerDay(classLoss, type);
+  return divisor === null ? 'NA' : Math.floor(volumeFt3 / divisor + 0.5);
 }
 
 /** Litres from US pints: p × 0.473176473. */
 export function litresFromPints(pints: number): number {
-	return pints * LITRES_PER_PINT;
+  return pints * LITRES_PER_PINT;
 }
 
 /** US gallons from pints needed: p × 0.125. */
 export function gallonsFromPints(pints: number): number {
-	return pints * GALLONS_PER_PINT;
+  return pints * GALLONS_PER_PINT;
 }
 
 /** US gallons from a model's AHAM rating in pints: p ÷ 8. */
 export function ratingGallonsFromPints(pints: number): number {
-	return pints / PINTS_PER_GALLON;
+  return pints / PINTS_PER_GALLON;
 }
 
 /** Dehumidifiers needed by AHAM rating: 1 + ⌊pints needed ÷ rating⌋ (one more at an exact multiple). */
-export function dehumidifiersByAham(
-	pintsNeeded: number,
-	ratingPintsPerDay: number,
-): number {
-	return 1 + Math.floor(pintsNeeded / ratingPintsPerDay);
+export function dehumidifiersByAham(pintsNeeded: number, ratingPintsPerDay: number): number {
+  return 1 + Math.floor(pintsNeeded / ratingPintsPerDay);
 }
 
 /** Air changes per hour a desiccant must give: 1 for class 1, 2 for class 2, 3 for classes 3 and 4. */
 export function desiccantAirChangesPerHour(classLoss: ClassOfLoss): number {
-	return Math.min(classLoss, 3);
+  return Math.min(classLoss, 3);
 }
 
 /** Airflow needed by a desiccant, cfm: ⌊V × air changes ÷ 60 + 0.5⌋. */
-export function airflowNeededCfm(
-	volumeFt3: number,
-	classLoss: ClassOfLoss,
-): number {
-	return Math.floor(
-		(volumeFt3 * desiccantAirChangesPerHour(classLoss)) / MINUTES_PER_HOUR +
-			0.5,
-	);
+export function airflowNeededCfm(volumeFt3: number, classLoss: ClassOfLoss): number {
+  return Math.floor((volumeFt3 * desiccantAirChangesPerHour(classLoss)) / MINUTES_PER_HOUR + 0.5);
 }
 
 /** Cubic metres per hour from cfm: q × 1.699010796. */
 export function cubicMetresPerHourFromCfm(cfm: number): number {
-	return cfm * CUBIC_METRES_PER_HOUR_PER_CFM;
+  return cfm * CUBIC_METRES_PER_HOUR_PER_CFM;
 }
 
 /** Desiccants needed by airflow: 1 + ⌊cfm needed ÷ model cfm⌋ (one more at an exact multiple). */
-export function dehumidifiersByAirflow(
-	cfmNeeded: number,
-	modelCfm: number,
-): number {
-	return 1 + Math.floor(cfmNeeded / modelCfm);
+export function dehumidifiersByAirflow(cfmNeeded: number, modelCfm: number): number {
+  return 1 + Math.floor(cfmNeeded / modelCfm);
 }
 
 /** Current drawn by the dehumidifiers, whole amps: RoundWhole(count × amps per unit). */
-export function dehumidifierPowerAmps(
-	count: number,
-	ampsPerUnit: number,
-): number {
-	return roundWhole(count * ampsPerUnit);
+export function dehumidifierPowerAmps(count: number, ampsPerUnit: number): number {
+  return roundWhole(count * ampsPerUnit);
 }
 
 /** Air movers by floor area: ⌊A ÷ 55 × coverage ÷ 100 + 0.5⌋. */
-export function airMoversByArea(
-	areaFt2: number,
-	coveragePercent: number,
-): number {
-	return Math.floor(
-		((areaFt2 / SQUARE_FEET_PER_AIR_MOVER) * coveragePercent) / 100 + 0.5,
-	);
+export function airMoversByArea(areaFt2: number, coveragePercent: number): number {
+  return Math.floor(((areaFt2 / SQUARE_FEET_PER_AIR_MOVER) * coveragePercent) / 100 + 0.5);
 }
 
 /** Air movers by linear feet of wall: RoundWhole(perimeter ÷ feet per air mover × coverage ÷ 100). */
 export function airMoversByLinearFeet(
-	linearFt: number,
-	feetPerAirMover: number,
-	coveragePercent: number,
+  linearFt: number,
+  feetPerAirMover: number,
+  coveragePercent: number,
 ): number {
-	return roundWhole(((linearFt / feetPerAirMover) * coveragePercent) / 100);
+  return roundWhole(((linearFt / feetPerAirMover) * coveragePercent) / 100);
 }
 
 /** Standing water, US gallons: A × (depth ÷ 12) × 7.48. */
 export function standingWaterGallons(areaFt2: number, depthIn: number): number {
-	return areaFt2 * (depthIn / INCHES_PER_FOOT) * GALLONS_PER_CUBIC_FOOT;
+  return areaFt2 * (depthIn / INCHES_PER_FOOT) * GALLONS_PER_CUBIC_FOOT;
 }
 
 /** Litres from US gallons: g × 3.785411784. */
 export function litresFromGallons(gallons: number): number {
-	return gallons * LITRES_PER_GALLON;
+  return gallons * LITRES_PER_GALLON;
 }
 
 /** A model's airflow in cubic metres per hour, with the shorter factor: q × 1.699. */
 export function ratingCubicMetresPerHourFromCfm(cfm: number): number {
-	return cfm * CUBIC_METRES_PER_HOUR_PER_CFM_SHORT;
+  return cfm * CUBIC_METRES_PER_HOUR_PER_CFM_SHORT;
 }
 
 /** Kilograms from pounds: w × 0.45359237. */
 export function kilogramsFromPounds(pounds: number): number {
-	return pounds * KILOGRAMS_PER_POUND;
+  return pounds * KILOGRAMS_PER_POUND;
 }
 
 /**
@@ -221,16 +184,13 @@ export function kilogramsFromPounds(pounds: number): number {
  * match replaces an earlier one; a rating of 0, between two bands or not a number gives the
  * empty text (never another model's category).
  */
-export function dehumidifierCategory(
-	ratingPintsPerDay: number,
-	type: string,
-): string {
-	const r = ratingPintsPerDay;
-	let category = "";
-	if (r > 0 && r <= 69) category = "WTR DHM";
-	if (r >= 70 && r <= 109) category = "WTR DHM> L";
-	if (r >= 110 && r <= 159) category = "WTR DHM>> XL";
-	if (r >= 160) category = "WTR DHM>>> XXL";
-	if (type === "Desiccant") category = "WTRDHMD";
-	return category;
+export function dehumidifierCategory(ratingPintsPerDay: number, type: string): string {
+  const r = ratingPintsPerDay;
+  let category = '';
+  if (r > 0 && r <= 69) category = 'WTR DHM';
+  if (r >= 70 && r <= 109) category = 'WTR DHM> L';
+  if (r >= 110 && r <= 159) category = 'WTR DHM>> XL';
+  if (r >= 160) category = 'WTR DHM>>> XXL';
+  if (type === 'Desiccant') category = 'WTRDHMD';
+  return category;
 }
