@@ -1,6 +1,6 @@
 // Range tests of typed values and their refusal through the information dialog.
 
-import { inRange, parseNumber } from '../calc/format';
+import { inRange, isNumericText, parseNumber } from '../calc/format';
 import { endEdit } from '../ui/inputs';
 import { ShowInfoBox } from './dialogs';
 
@@ -28,4 +28,15 @@ export function accepted(input: HTMLInputElement, bounds: Bounds): boolean {
   const reset = typeof bounds.reset === 'function' ? bounds.reset() : (bounds.reset ?? '');
   refuse(input, bounds.message, reset);
   return false;
+}
+
+/**
+ * A volume typed into the value-entry dialog: a text that is not a number counts as 0 without a
+ * message; a value above `max` or below 0 shows "Out of Range" with `message` and counts as 0.
+ */
+export function typedVolume(text: string, max: number, message: string): number {
+  const value = isNumericText(text) ? parseNumber(text) : 0;
+  if (inRange(value, 0, max)) return value;
+  ShowInfoBox('Out of Range', message);
+  return 0;
 }
