@@ -1,5 +1,7 @@
 // The app's fixed texts and the values shared across screens for one run.
 
+import type { ClassOfLoss, PintsNeeded } from '../calc/drying';
+
 export const AppName = 'Tervane Calc Pro';
 export const VersionApp = 'v2.4.7';
 /** The maker's web address shown on the start screen. */
@@ -22,8 +24,9 @@ export const shared = {
   VolumeM3: 0,
   Area: 0,
   LinearFt: 0,
-  ClassLoss: 1,
-  PintsNeed: 0,
+  ClassLoss: 1 as ClassOfLoss,
+  /** AHAM pints per day of the last drying calculation; "NA" where none applies. */
+  PintsNeed: 0 as PintsNeeded,
   SelectedRoom: 1,
   Multi: 'IAQ' as MultiCaller,
   /** True unless the device is an Apple handheld or a Windows desktop. */
