@@ -1,0 +1,39 @@
+// Reads back the last mail link handed to the mail composer.
+import type { Page } from '@playwright/test';
+import { byId } from './fixtures';
+
+export interface Mail {
+  to: string;
+  subject: string;
+  /** The body split at its CR LF line breaks. */
+  lines: string[];
+  /** The link as handed over, still encoded. */
+  href: string;
+}
+
+/** Decodes the href of #mailLink into recipient, subject and body lines. */
+export async function lastMail(page: Page): Promise<Mail> {
+  const href = (await byId(page, 'mailLink').getAttribute('href')) ?? '';
+  const match = /^mailto:([^?]*)\?subject=([^&]*)&body=([^&]*)$/.exec(href);
+  if (!match) throw new Error(`not a mail link: ${href}`);
+  return {
+    to: decodeURIComponent(match[1]),
+    subject: decodeURIComponent(match[2]),
+    lines: decodeURIComponent(match[3]).split('\r\n'),
+    href,
+  };
+}
+
+/** Opens the e-mail details dialog with `open`, types site and job, and taps "Send". */
+export async function sendReport(page: Page, openId: string, site: string, job: string): Promise<Mail> {
+  await byId(page, openId).click();
+  for (const [id, text] of [
+    ['EmailProject', site],
+    ['EmailJobNum', job],
+  ]) {
+    await byId(page, id).fill('');
+    if (text) await byId(page, id).pressSequentially(text);
+  }
+  await byId(page, 'OkEmailButton').click();
+  return lastMail(page);
+}
