@@ -3,6 +3,7 @@
 
 import './shell/dialogs';
 import './screens/psychrometric';
+import './screens/glossary';
 import { Main } from './shell/start';
 
 Main();

@@ -139,6 +139,10 @@ describe('loadGlossary', () => {
     expect(DefNum).toBe(119);
   });
 
+  it('has plain terms: letters, digits, blanks, hyphens and slashes only', () => {
+    for (const { term } of DefArray) expect(term).toMatch(/^[A-Za-z0-9 /-]+$/);
+  });
+
   it('sorts the written entries into the listed order', () => {
     expect(DefArray.map((entry) => entry.term)).toEqual(LISTED_TERMS);
   });

@@ -21,3 +21,23 @@ export function fillList(select: HTMLSelectElement, texts: readonly string[]): v
 export function selectEntry(select: HTMLSelectElement, index: number): void {
   select.selectedIndex = Number.isInteger(index) && index >= 0 && index < select.options.length ? index : 0;
 }
+
+/** A tappable list, one button per entry; a tap on entry i passes i to `onTap`. */
+export function tapList(id: string, name: string, onTap: (index: number) => void): HTMLDivElement {
+  const list = el('div', { id, class: 'taplist', attrs: { 'aria-label': name } });
+  list.addEventListener('click', (event) => {
+    const item = event.target instanceof Element ? event.target.closest('[data-index]') : null;
+    if (item && list.contains(item)) onTap(Number(item.getAttribute('data-index')));
+  });
+  return list;
+}
+
+/** Appends one item per text in order, each carrying its entry index; returns the new items. */
+export function fillTapList(list: HTMLElement, texts: readonly string[]): HTMLButtonElement[] {
+  const first = list.children.length;
+  const items = texts.map((text, i) =>
+    el('button', { class: 'item', text, attrs: { type: 'button', 'data-index': String(first + i) } }),
+  );
+  list.append(...items);
+  return items;
+}
