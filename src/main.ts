@@ -3,6 +3,9 @@
 
 import './shell/dialogs';
 import './screens/psychrometric';
+import './screens/airmovers';
+import './screens/power';
+import './screens/convert';
 import './screens/glossary';
 import { Main } from './shell/start';
 

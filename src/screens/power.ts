@@ -1,0 +1,152 @@
+// Power: the current drawn by up to three kinds of equipment (or typed directly), the power needed
+// at 120 V and the running cost for a run time in hours or days. Values last for the whole run.
+
+import { parseNumber } from '../calc/format';
+import {
+  kiloWatts,
+  kiloWattsText,
+  moneyText,
+  runCost,
+  runDaysFromHours,
+  runHoursFromDays,
+  totalAmps,
+} from '../calc/power';
+import { cellNumber, Equipment, loadCatalogue } from '../catalogue/equipment';
+import { showScreen } from '../platform/navigator';
+import { ShowEmailInfo, ShowInfoBox } from '../shell/dialogs';
+import { accepted } from '../shell/range';
+import { onLoadData, onMenu, onReport } from '../shell/registry';
+import { powerFramedReport } from '../shell/report';
+import { goHome } from '../shell/start';
+import { button, caption, el, row, valueBox } from '../ui/dom';
+import { numberInput, onEntry } from '../ui/inputs';
+import { dropDown, fillList } from '../ui/lists';
+import { screen } from '../ui/screen';
+
+const { body } = screen(
+  'Power',
+  'Power',
+  { id: 'PowerHome', onTap: goHome },
+  { id: 'PowerInfo', onTap: PowerInfo },
+);
+
+/** One equipment row: a drop-down of every Equipment name and its number of units. */
+interface EquipmentRowControls {
+  select: HTMLSelectElement;
+  count: HTMLInputElement;
+}
+
+const rows: EquipmentRowControls[] = [1, 2, 3].map((n) => ({
+  select: dropDown(`ComboBoxEquipment${n}`, `Equipment Type ${n}`),
+  count: numberInput(`txtNumUnits${n}`, { name: `# of Units ${n}` }),
+}));
+const txtCostKW = numberInput('txtCostKW', { value: '12', name: 'Cost/kWh' });
+const txtAmps = numberInput('txtAmps', { name: 'Amps' });
+const txtRunHours = numberInput('txtRunHours', { name: 'Run Time Hours' });
+const txtRunDays = numberInput('txtRunDays', { name: 'Run Time Days' });
+const txtKiloWatts = valueBox('txtKiloWatts');
+const txtRunCost = valueBox('txtRunCost');
+const EmailPower = button('EmailPower', 'Email Readings', () => ShowEmailInfo(5), '✉');
+
+/** A unit after its control ("Cents", "Hours", "kW"). */
+function unit(text: string): HTMLSpanElement {
+  return el('span', { class: 'unit', text });
+}
+
+body.append(
+  row(caption('Equipment Type'), caption('# of Units')),
+  ...rows.map((r) => row(r.select, r.count)),
+  row(caption('Cost/kWh', 'txtCostKW'), txtCostKW, unit('Cents')),
+  row(caption('Amps', 'txtAmps'), txtAmps),
+  row(caption('Run Time', 'txtRunHours'), txtRunHours, unit('Hours'), txtRunDays, unit('Days')),
+  row(caption('Power Needed'), txtKiloWatts, unit('kW')),
+  row(caption('Run Cost'), txtRunCost),
+  el('div', { class: 'bottom-bar' }, EmailPower),
+);
+
+// Every refusal recomputes nothing: txtAmps and the two results keep their texts.
+onEntry(txtAmps, () => {
+  if (accepted(txtAmps, { min: 0, max: 9999, message: 'Maximum Amps is 9,999' })) Powercalc();
+});
+onEntry(txtCostKW, () => {
+  if (accepted(txtCostKW, { min: 0, max: 200, message: 'Maximum value is 200' })) Powercalc();
+});
+// Hours and days are two views of one run time; the partner is written without running its own
+// handler, so its range test does not apply (60 days give 1440 hours).
+onEntry(txtRunHours, () => {
+  if (!accepted(txtRunHours, { min: 0, max: 999, message: 'Maximum Hours is 999' })) {
+    txtRunDays.value = '';
+    return;
+  }
+  txtRunDays.value = String(runDaysFromHours(parseNumber(txtRunHours.value)));
+  Powercalc();
+});
+onEntry(txtRunDays, () => {
+  if (!accepted(txtRunDays, { min: 0, max: 60, message: 'Maximum Days 60' })) {
+    txtRunHours.value = '';
+    return;
+  }
+  txtRunHours.value = String(runHoursFromDays(parseNumber(txtRunDays.value)));
+  Powercalc();
+});
+for (const r of rows) {
+  onEntry(r.count, () => {
+    if (!accepted(r.count, { min: 0, max: 2000, message: 'Maximum number of units is 2,000' })) return;
+    UpdatePower();
+    Powercalc();
+  });
+  r.select.addEventListener('change', () => {
+    UpdatePower();
+    Powercalc();
+  });
+}
+
+/** Total current of the three rows in whole amps, replacing whatever was typed into txtAmps. */
+function UpdatePower(): void {
+  const loads = rows.map((r) => ({
+    count: parseNumber(r.count.value),
+    ampsEach: cellNumber(Equipment[r.select.selectedIndex].amps),
+  }));
+  txtAmps.value = String(totalAmps(loads));
+}
+
+/** Power needed (kW, one decimal) and running cost from the amps, run hours and price in cents. */
+function Powercalc(): void {
+  const KiloWatts = kiloWatts(parseNumber(txtAmps.value));
+  const RunCost = runCost(KiloWatts, parseNumber(txtRunHours.value), parseNumber(txtCostKW.value));
+  txtKiloWatts.textContent = kiloWattsText(KiloWatts);
+  txtRunCost.textContent = moneyText(RunCost);
+}
+
+function PowerInfo(): void {
+  ShowInfoBox(
+    'Info',
+    'Calculate Power needed and cost of electricity for equipment. Select Equipment and quantity, and run time.',
+  );
+}
+
+/** The power report: the screen's texts as they stand; nothing is recomputed. */
+function EmailPowerSend(site: string, job: string) {
+  const text = (box: HTMLElement) => box.textContent ?? '';
+  const equipmentLine = (r: EquipmentRowControls) =>
+    `${r.select.options[r.select.selectedIndex]?.text ?? ''} x ${r.count.value}`;
+  return powerFramedReport('Power Settings', site, job, [
+    'Equipment: ',
+    ...rows.map(equipmentLine),
+    '',
+    `Amps: ${txtAmps.value}`,
+    `Run Hrs: ${txtRunHours.value}`,
+    `Cost KW: ${txtCostKW.value} cents`,
+    `Power Needed: ${text(txtKiloWatts)} kW`,
+    `Run Cost: ${text(txtRunCost)}`,
+  ]);
+}
+
+// Each list holds every Equipment name in row order and is left on the last entry.
+onLoadData(() => {
+  const names = loadCatalogue().Equipment.map((e) => e.name);
+  for (const r of rows) fillList(r.select, names);
+});
+// Entry from the start menu only makes the screen current: values stay from the last visit.
+onMenu(5, () => showScreen('Power'));
+onReport(5, EmailPowerSend);
