@@ -2,6 +2,8 @@
 // ounces, the base unit; each factor is applied in the order written, so the figures agree digit
 // for digit with the conversion table.
 
+import { HOURS_PER_DAY } from './power';
+
 /** US fluid ounces per US pint. */
 const US_FLOZ_PER_PINT = 16;
 /** US fluid ounces per US quart. */
@@ -24,8 +26,6 @@ const L_PER_US_FLOZ = 0.0295735295;
 const FT3_PER_US_FLOZ = 0.00104437934;
 /** Cubic metres per US fluid ounce. */
 const M3_PER_US_FLOZ = 0.0000295735295;
-/** Hours per day. */
-const HOURS_PER_DAY = 24;
 
 /** One unit of liquid: its grid label, its drop-down entry and its two conversions. */
 export interface LiquidUnit {
