@@ -3,6 +3,8 @@
 
 import './shell/dialogs';
 import './screens/psychrometric';
+import './screens/drying';
+import './screens/drying-specs';
 import './screens/airmovers';
 import './screens/power';
 import './screens/convert';

@@ -1,0 +1,109 @@
+// DehuSpecs: the specification sheet of the dehumidifier chosen on the drying screen. It is filled
+// only when asked (entry to the drying screen from the menu, and its "Specs" button), so a change of
+// model alone leaves the sheet as it was.
+
+import {
+  dehumidifierCategory,
+  kilogramsFromPounds,
+  litresFromPints,
+  ratingCubicMetresPerHourFromCfm,
+  ratingGallonsFromPints,
+} from '../calc/drying';
+import { formatGrouped, roundWhole } from '../calc/format';
+import { cellNumber, cellText, type DehuRow } from '../catalogue/equipment';
+import { showScreen } from '../platform/navigator';
+import { onBack } from '../shell/registry';
+import { el, label } from '../ui/dom';
+import { screen } from '../ui/screen';
+
+const { body } = screen(
+  'DehuSpecs',
+  'Dehumidifier Specs',
+  { id: 'DehuSpecsBack', kind: 'back', onTap: DehuSpecsBack },
+  { id: 'DehuSpecsInfo', onTap: () => {} },
+);
+
+const box = (id: string) => label(id, '', 'value');
+
+const txtDehuName = label('txtDehuName', '', 'lbl spec-name');
+const txtRange = box('txtRange');
+const txtRangeC = box('txtRangeC');
+const txtAHAM = box('txtAHAM');
+const txtAHAMliter = box('txtAHAMliter');
+const txtAHAMgallon = box('txtAHAMgallon');
+const txtFanCFM = box('txtFanCFM');
+const txtFanCFMmeter3 = box('txtFanCFMmeter3');
+const txtUnitWeight = box('txtUnitWeight');
+const txtUnitWeightkg = box('txtUnitWeightkg');
+const txtPowerAmps = box('txtPowerAmps');
+const txtDehuType = box('txtDehuType');
+const txtDehuSize = box('txtDehuSize');
+
+function specRow(title: string, ...boxes: HTMLElement[]): HTMLTableRowElement {
+  return el(
+    'tr',
+    {},
+    el('th', { text: title, attrs: { scope: 'row' } }),
+    el('td', {}, el('div', { class: 'row' }, ...boxes)),
+  );
+}
+
+body.append(
+  txtDehuName,
+  el(
+    'table',
+    { class: 'form' },
+    el(
+      'tbody',
+      {},
+      specRow('Op Range', txtRange, txtRangeC),
+      specRow('AHAM', txtAHAM, txtAHAMliter, txtAHAMgallon),
+      specRow('Airflow', txtFanCFM, txtFanCFMmeter3),
+      specRow('Weight', txtUnitWeight, txtUnitWeightkg),
+      specRow('Power', txtPowerAmps),
+      specRow('Type', txtDehuType),
+      specRow('Category', txtDehuSize),
+    ),
+  ),
+);
+
+/** Whole figure, grouped, with its unit. */
+const whole = (value: number, unit: string) => `${formatGrouped(roundWhole(value), 0)} ${unit}`;
+
+/**
+ * Fills the sheet from `model`. A rating of 0 or "na" shows "na" in the three AHAM boxes, and a
+ * weight of "na" shows "na" in both weight boxes: there is no figure to convert. An empty weight
+ * counts as 0.
+ */
+export function DehuSpecsUpdate(model: DehuRow): void {
+  txtDehuName.textContent = model.name;
+  txtRange.textContent = model.rangeF;
+  txtRangeC.textContent = model.rangeC;
+  txtDehuType.textContent = model.type;
+
+  const rating = cellNumber(model.ahamPints);
+  const rated = Number.isFinite(rating) && rating !== 0;
+  txtAHAM.textContent = rated ? whole(rating, 'pints') : 'na';
+  txtAHAMliter.textContent = rated ? whole(litresFromPints(rating), 'liters') : 'na';
+  txtAHAMgallon.textContent = rated ? `${roundWhole(ratingGallonsFromPints(rating))} gal` : 'na';
+
+  txtPowerAmps.textContent = `${cellText(model.amps)} amps`;
+
+  const cfm = cellNumber(model.cfm);
+  txtFanCFM.textContent = `${formatGrouped(cfm, 0)} cfm`;
+  txtFanCFMmeter3.textContent = whole(ratingCubicMetresPerHourFromCfm(cfm), 'm³/hr');
+
+  const weight = cellNumber(model.weightLbs);
+  const weighed = Number.isFinite(weight);
+  txtUnitWeight.textContent = weighed ? `${formatGrouped(weight, 0)} lbs` : 'na';
+  txtUnitWeightkg.textContent = weighed ? whole(kilogramsFromPounds(weight), 'kg') : 'na';
+
+  txtDehuSize.textContent = dehumidifierCategory(rating, model.type);
+}
+
+/** Back to the drying screen; nothing is recomputed. */
+function DehuSpecsBack(): void {
+  showScreen('RestorationEq');
+}
+
+onBack('DehuSpecs', DehuSpecsBack);

@@ -1,0 +1,396 @@
+// RestorationEq: drying equipment for a room (or the multiple-room totals) by class of water loss
+// and dehumidifier model: AHAM pints per day, dehumidifiers and their current, desiccant airflow,
+// air movers by floor area and by linear feet, and standing water.
+
+import {
+  airflowNeededCfm,
+  airMoversByArea,
+  airMoversByLinearFeet,
+  type ClassOfLoss,
+  cubicMetresPerHourFromCfm,
+  dehumidifierPowerAmps,
+  dehumidifiersByAham,
+  dehumidifiersByAirflow,
+  floorAreaFt2FromFeetHeight,
+  floorAreaFt2FromMetreHeight,
+  gallonsFromPints,
+  inchesFromCentimetres,
+  litresFromGallons,
+  litresFromPints,
+  perimeterFtFromFeet,
+  perimeterFtFromMetres,
+  pintsNeededPerDay,
+  standingWaterGallons,
+} from '../calc/drying';
+import { formatGrouped, NO_FIGURE, parseNumber } from '../calc/format';
+import {
+  type VolumePair,
+  volumePairFromCubicFeet,
+  volumePairFromCubicMetres,
+  volumePairFromDimensions,
+} from '../calc/heating';
+import { cellNumber, type DehuRow, loadCatalogue } from '../catalogue/equipment';
+import { showScreen } from '../platform/navigator';
+import { Rooms, shared } from '../shell/app';
+import { ShowEmailInfo, ShowEnterBox, ShowInfoBox } from '../shell/dialogs';
+import { accepted, typedVolume } from '../shell/range';
+import { dryingHooks, onEnter, onHandBack, onLoadData, onMenu, onReport, roomHooks } from '../shell/registry';
+import { framedReport } from '../shell/report';
+import { isMetric, setting, settingNumber } from '../shell/settings';
+import { goHome } from '../shell/start';
+import { button, caption, el, label, pressOnly, row, toggleButton, valueBox } from '../ui/dom';
+import { numberInput, onEntry } from '../ui/inputs';
+import { dropDown, fillList, selectEntry } from '../ui/lists';
+import { screen } from '../ui/screen';
+import { DehuSpecsUpdate } from './drying-specs';
+
+const { body } = screen(
+  'RestorationEq',
+  'Drying',
+  { id: 'RestoreHome', onTap: goHome },
+  { id: 'RestoreInfo', onTap: RestoreInfo },
+);
+
+// 1. Class of water loss.
+const classButtons = ([1, 2, 3, 4] as const).map((n) =>
+  toggleButton(`Class${n}Button`, `Class ${n}`, () => setClassLoss(n)),
+);
+
+// 2. Room size and coverage.
+const lblRoomSizeUnits = label('lblRoomSizeUnits', '(in Feet)', 'unit');
+const txtdrylength = numberInput('txtdrylength', { placeholder: 'Length' });
+const txtdrywidth = numberInput('txtdrywidth', { placeholder: 'Width' });
+const txtdryheight = numberInput('txtdryheight', { placeholder: 'Height' });
+const txtCoverage = numberInput('txtCoverage', { placeholder: 'Coverage' });
+
+// 3. Volume and water depth.
+const txtRoomVolume = valueBox('txtRoomVolume', () => ShowEnterBox(3));
+const txtwaterheight = numberInput('txtwaterheight', { name: 'Water Height' });
+const lblWaterHeightunits = label('lblWaterHeightunits', 'inches', 'unit');
+
+// 4. Model.
+const DehumidifierComboBox = dropDown('DehumidifierComboBox', 'Dehumidifier');
+
+// 5 to 8. Results, written only by the program.
+const box = (id: string) => label(id, '', 'value');
+const txtWaterGal = box('txtWaterGal');
+const txtWaterLiter = box('txtWaterLiter');
+const txtCFMNeeded = box('txtCFMNeeded');
+const txtCFM3Needed = box('txtCFM3Needed');
+const txtAHAMNeeded = box('txtAHAMNeeded');
+const txtAHAMLiterNeeded = box('txtAHAMLiterNeeded');
+const txtAHAMgallonNeeded = box('txtAHAMgallonNeeded');
+const txtNumDehu = box('txtNumDehu');
+const DehuAmps = label('DehuAmps');
+const txtAirMovers = box('txtAirMovers');
+const txtAirMoversLinear = box('txtAirMoversLinear');
+
+// 9. Buttons.
+const EmailDryButton = button('EmailDryButton', 'Email', GetDryEmailInfo, '✉');
+const MultiRoomButton = button('MultiRoomButton', 'Rooms', openMultipleRooms);
+const DehuSpecsButton = button('DehuSpecsButton', 'Specs', showDehuSpecs);
+
+body.append(
+  row(...classButtons),
+  row(
+    el('label', { class: 'cap', attrs: { for: 'txtdrylength' } }, 'Room Size (LWH) ', lblRoomSizeUnits),
+    caption('%Coverage', 'txtCoverage'),
+  ),
+  row(txtdrylength, txtdrywidth, txtdryheight, txtCoverage),
+  row(
+    el('div', {}, caption('Volume'), txtRoomVolume),
+    el('div', {}, caption('Water Height', 'txtwaterheight'), row(txtwaterheight, lblWaterHeightunits)),
+  ),
+  DehumidifierComboBox,
+  caption('Standing Water'),
+  row(txtWaterGal, txtWaterLiter),
+  caption('Airflow Needed'),
+  row(txtCFMNeeded, txtCFM3Needed),
+  caption('AHAM Needed'),
+  row(txtAHAMNeeded, txtAHAMLiterNeeded, txtAHAMgallonNeeded),
+  row(
+    el('div', {}, caption('Dehumidifiers'), txtNumDehu, DehuAmps),
+    el(
+      'div',
+      {},
+      caption('Air Movers'),
+      caption('By Area'),
+      txtAirMovers,
+      caption('By Linear Feet'),
+      txtAirMoversLinear,
+    ),
+  ),
+  el('div', { class: 'bottom-bar' }, EmailDryButton, MultiRoomButton, DehuSpecsButton),
+);
+
+// Handlers. A refused dimension is emptied and the room is recomputed without it.
+for (const [input, max, message] of [
+  [txtdrylength, 1500, 'Maximum Length 1500'],
+  [txtdrywidth, 1500, 'Maximum Width 1500'],
+  [txtdryheight, 99, 'Maximum Height 99'],
+] as const) {
+  onEntry(input, () => {
+    accepted(input, { min: 0, max, message });
+    AreaVolumeCalc();
+    CalcDry();
+  });
+}
+onEntry(txtCoverage, () => {
+  accepted(txtCoverage, { min: 0, max: 100, message: 'Range is 0% to 100%', reset: '100' });
+  CalcDry();
+});
+// The depth's bound of 48 holds for centimetres too under metric; the message keeps "inches".
+onEntry(
+  txtwaterheight,
+  () => {
+    accepted(txtwaterheight, { min: 0, max: 48, message: 'Maximum Height 48 inches' });
+    CalcDry();
+  },
+  { keyRelease: false },
+);
+DehumidifierComboBox.addEventListener('change', CalcDry);
+
+/** Depth of standing water in inches at the last CalcDry (a metric entry is centimetres). */
+let waterheight = 0;
+
+/** The catalogue row of the model chosen in the drop-down. */
+function selectedModel(): DehuRow {
+  const { Dehus } = loadCatalogue();
+  return Dehus[DehumidifierComboBox.selectedIndex] ?? Dehus[0];
+}
+
+/** A whole number written without separators. */
+function plain(value: number): string {
+  return Number.isFinite(value) ? String(value) : NO_FIGURE;
+}
+
+function setVolume(pair: VolumePair): void {
+  shared.Volume = pair.volumeFt3;
+  shared.VolumeM3 = pair.volumeM3;
+}
+
+/** Shows the shared volume in the volume box (m³ under metric, else ft³), after `gap` (" " or none). */
+function showVolume(gap: string): void {
+  txtRoomVolume.textContent = isMetric()
+    ? `${formatGrouped(shared.VolumeM3, 0)}${gap}m³`
+    : `${formatGrouped(shared.Volume, 0)}${gap}ft³`;
+}
+
+function setClassLoss(n: ClassOfLoss): void {
+  shared.ClassLoss = n;
+  pressOnly(classButtons, classButtons[n - 1]);
+  CalcDry();
+}
+
+/** Room quantities from the three dimensions: volume pair, floor area (ft²) and perimeter (ft). */
+function AreaVolumeCalc(): void {
+  const L = parseNumber(txtdrylength.value);
+  const W = parseNumber(txtdrywidth.value);
+  const H = parseNumber(txtdryheight.value);
+  const metric = isMetric();
+  setVolume(volumePairFromDimensions(L, W, H, metric));
+  showVolume(' ');
+  shared.LinearFt = metric ? perimeterFtFromMetres(L, W) : perimeterFtFromFeet(L, W);
+  shared.Area = metric
+    ? floorAreaFt2FromMetreHeight(shared.Volume, H)
+    : floorAreaFt2FromFeetHeight(shared.Volume, H);
+}
+
+/** A typed volume (ft³, or m³ under metric) replaces the room; there is no floor or wall to count. */
+function VolDehuInputDone(text: string): void {
+  const value = typedVolume(text, 49999999, 'Maximum value is 49,999,999');
+  txtdrylength.value = '';
+  txtdrywidth.value = '';
+  setVolume(isMetric() ? volumePairFromCubicMetres(value) : volumePairFromCubicFeet(value));
+  showVolume('');
+  shared.Area = 0;
+  shared.LinearFt = 0;
+  txtAirMoversLinear.textContent = '';
+  CalcDry();
+}
+
+/**
+ * The sizing, in order: water depth, pints needed, dehumidifiers by AHAM rating and air movers by
+ * area (for a positive volume), air movers by linear feet, class 4 with a conventional model,
+ * desiccants by airflow, the power line, standing water. Counts are 1 + the whole part of the
+ * quotient, so an exact multiple of one unit's capacity takes one unit more.
+ */
+function CalcDry(): void {
+  const depth = parseNumber(txtwaterheight.value);
+  waterheight = isMetric() ? inchesFromCentimetres(depth) : depth;
+
+  let NumDehu = 0;
+  const model = selectedModel();
+  const classLoss = shared.ClassLoss;
+  const coverage = parseNumber(txtCoverage.value);
+
+  const PintsNeed = pintsNeededPerDay(shared.Volume, classLoss, model.type);
+  shared.PintsNeed = PintsNeed;
+
+  if (shared.Volume > 0) {
+    if (PintsNeed === 'NA') {
+      // Class 4 with a conventional model has no figure; the count below shows "N/A".
+      txtAHAMNeeded.textContent = 'NA';
+      txtAHAMLiterNeeded.textContent = 'NA';
+      txtAHAMgallonNeeded.textContent = 'NA';
+    } else {
+      txtAHAMNeeded.textContent = `${formatGrouped(PintsNeed, 0)} pints`;
+      txtAHAMLiterNeeded.textContent = `${formatGrouped(litresFromPints(PintsNeed), 0)} liters`;
+      txtAHAMgallonNeeded.textContent = `${formatGrouped(gallonsFromPints(PintsNeed), 0)} gal`;
+      NumDehu = dehumidifiersByAham(PintsNeed, cellNumber(model.ahamPints));
+      txtNumDehu.textContent = plain(NumDehu);
+    }
+    txtAirMovers.textContent = plain(airMoversByArea(shared.Area, coverage));
+  } else {
+    for (const box of [txtNumDehu, txtAirMovers, txtAHAMNeeded, txtAHAMLiterNeeded, txtAHAMgallonNeeded])
+      box.textContent = '';
+  }
+
+  // A stored linear-feet setting of 0 (or empty) gives no count: the box stays empty.
+  const linear =
+    shared.LinearFt > 0
+      ? airMoversByLinearFeet(shared.LinearFt, settingNumber('DefaultLinear'), coverage)
+      : Number.NaN;
+  txtAirMoversLinear.textContent = Number.isFinite(linear) ? plain(linear) : '';
+
+  if (classLoss === 4 && model.type === 'Conventional') {
+    NumDehu = 0;
+    txtNumDehu.textContent = 'N/A';
+  }
+
+  if (model.type === 'Desiccant') {
+    const CFMNeeded = airflowNeededCfm(shared.Volume, classLoss);
+    NumDehu = dehumidifiersByAirflow(CFMNeeded, cellNumber(model.cfm));
+    txtNumDehu.textContent = formatGrouped(NumDehu, 0);
+    txtCFMNeeded.textContent = `${formatGrouped(CFMNeeded, 0)} cfm`;
+    txtCFM3Needed.textContent = `${formatGrouped(cubicMetresPerHourFromCfm(CFMNeeded), 0)} m³/hr`;
+  } else {
+    txtCFMNeeded.textContent = '';
+    txtCFM3Needed.textContent = '';
+  }
+
+  DehuAmps.textContent = `Dehu Power:  ${plain(dehumidifierPowerAmps(NumDehu, cellNumber(model.amps)))}A`;
+
+  // With no height the floor area is 0 ÷ 0: a depth then has no volume of water, and both stay empty.
+  const gallons = standingWaterGallons(shared.Area, waterheight);
+  const standing = waterheight > 0 && Number.isFinite(gallons);
+  txtWaterGal.textContent = standing ? `${formatGrouped(gallons, 0)} gal` : '';
+  txtWaterLiter.textContent = standing ? `${formatGrouped(litresFromGallons(gallons), 0)} liters` : '';
+}
+
+function showDehuSpecs(): void {
+  DehuSpecsUpdate(selectedModel());
+  showScreen('DehuSpecs');
+}
+
+function openMultipleRooms(): void {
+  shared.Multi = 'Dehu';
+  roomHooks.updateGrid();
+  showScreen('MultipleRooms');
+}
+
+/** Back from the multiple-room screen: its totals replace the room; class, model, coverage and depth stay. */
+function MultiRoomBackDehu(): void {
+  roomHooks.applyTotals(true);
+  showVolume(' ');
+  txtdrylength.value = '';
+  txtdrywidth.value = '';
+  txtdryheight.value = setting('DefaultHeight');
+  CalcDry();
+  showScreen('RestorationEq');
+}
+
+function GetDryEmailInfo(): void {
+  ShowEmailInfo(3);
+}
+
+function RestoreInfo(): void {
+  ShowInfoBox(
+    'Info',
+    'Calculate Drying equipment with size of room and Class Loss of Water Damage. Enter Room size, Select Class Loss And Dehumidifer Make. % Coverage is For air mover calculation only.',
+  );
+}
+
+/** The rooms of the shared table that have a length, as stored, then the total linear feet. */
+function roomLines(): string[] {
+  const lines: string[] = [];
+  for (let r = 1; r <= 50; r++) {
+    const { description, length, width, height, coverage } = Rooms[r];
+    if (length !== '') lines.push(`${description}: ${length} x ${width} x ${height} - ${coverage}%`);
+  }
+  lines.push(`Total Linear Feet: ${formatGrouped(shared.LinearFt, 0)}`);
+  return lines;
+}
+
+/** Report 3: the screen's texts as shown; nothing is recomputed. */
+function EmailDry(site: string, job: string) {
+  const text = (node: HTMLElement) => node.textContent ?? '';
+  const own = [`Room Dimensions${text(lblRoomSizeUnits)}: `];
+  if (txtdrylength.value !== '')
+    own.push(`${txtdrylength.value} x ${txtdrywidth.value} x ${txtdryheight.value}`);
+  else if (shared.LinearFt > 0) own.push(...roomLines());
+  own.push(
+    ` Room Volume: ${text(txtRoomVolume)}`,
+    ` Class of Loss: ${shared.ClassLoss}`,
+    ` AHAM Needed: ${text(txtAHAMNeeded)} (${text(txtAHAMLiterNeeded)})`,
+    '',
+  );
+  if (waterheight > 0) {
+    own.push(
+      ` Water Height: ${txtwaterheight.value} ${text(lblWaterHeightunits)}`,
+      ` Standing Water: ${text(txtWaterGal)} - ${text(txtWaterLiter)}`,
+      '',
+    );
+  }
+  own.push(
+    ` Dehumidifier: ${selectedModel().name}`,
+    ` Number of Dehumidifiers: ${text(txtNumDehu)}`,
+    ` Number of Air Movers: ${text(txtAirMovers)}`,
+    ` Number of Linear Air Movers: ${text(txtAirMoversLinear)} (per ${setting('DefaultLinear')} linear feet)`,
+  );
+  return framedReport('Drying Equipment Settings', 'Drying Equipment Settings', site, job, own);
+}
+
+/** Entry from the start menu: a fresh room, class 1, the stored default model, then the sizing. */
+function RestorationEqStart(): void {
+  txtdrylength.value = '';
+  txtdrywidth.value = '';
+  txtwaterheight.value = '';
+  txtdryheight.value = setting('DefaultHeight');
+  for (const box of [
+    txtRoomVolume,
+    txtWaterGal,
+    txtWaterLiter,
+    txtCFMNeeded,
+    txtCFM3Needed,
+    txtAHAMNeeded,
+    txtAHAMLiterNeeded,
+    txtAHAMgallonNeeded,
+  ])
+    box.textContent = '';
+  txtCoverage.value = '100';
+  const metric = isMetric();
+  lblRoomSizeUnits.textContent = metric ? '(in Meters)' : '(in Feet)';
+  lblWaterHeightunits.textContent = metric ? 'cm' : 'inches';
+  shared.ClassLoss = 1;
+  selectEntry(DehumidifierComboBox, settingNumber('DefaultDehu'));
+  DehuSpecsUpdate(selectedModel());
+  AreaVolumeCalc();
+  setClassLoss(1);
+}
+
+onMenu(2, () => {
+  showScreen('RestorationEq');
+  RestorationEqStart();
+});
+onEnter(3, 'Enter volume (overrides length/width)', VolDehuInputDone);
+onReport(3, EmailDry);
+onLoadData(() =>
+  fillList(
+    DehumidifierComboBox,
+    loadCatalogue().Dehus.map((d) => d.name),
+  ),
+);
+onHandBack('Dehu', MultiRoomBackDehu);
+dryingHooks.calcDry = CalcDry;
+dryingHooks.dehumidifierName = () => selectedModel().name;
