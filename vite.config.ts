@@ -1,6 +1,9 @@
 import { defineConfig } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 
 // Static build: relative asset paths so dist/ runs from any server, at the site root or under a sub-path.
+// The service worker precaches every file of the build so the app starts and works with no network;
+// a new version waits until the user accepts the reload notice.
 export default defineConfig({
   base: './',
   build: {
@@ -12,4 +15,35 @@ export default defineConfig({
     port: 4173,
     strictPort: true,
   },
+  plugins: [
+    VitePWA({
+      injectRegister: false,
+      registerType: 'prompt',
+      pwaAssets: {
+        image: 'public/icon.svg',
+        preset: 'minimal-2023',
+        htmlPreset: '2023',
+        overrideManifestIcons: true,
+        includeHtmlHeadLinks: true,
+      },
+      manifest: {
+        name: 'Tervane Calc Pro',
+        short_name: 'Tervane Calc',
+        description: 'Field calculator for water-damage restoration technicians',
+        display: 'standalone',
+        orientation: 'portrait',
+        theme_color: '#17232f',
+        background_color: '#eef1f4',
+        start_url: './',
+        scope: './',
+      },
+      workbox: {
+        globPatterns: ['**/*.{html,js,css,svg,png,ico}'],
+        navigateFallback: 'index.html',
+        cleanupOutdatedCaches: true,
+        skipWaiting: false,
+        clientsClaim: false,
+      },
+    }),
+  ],
 });

@@ -3,8 +3,10 @@
 import { parseNumber } from '../calc/format';
 import { bindBackButton, bindMenuButton, deviceName, onDeviceReady } from '../platform/device';
 import { currentScreen, showScreen } from '../platform/navigator';
+import { keepOffline } from '../platform/offline';
 import { AppName, Rooms, shared, VersionApp } from './app';
 import { ShowExitBox } from './dialogs';
+import { showNotice } from './notice';
 import { backAction, listFillers, menuShow } from './registry';
 import { FIRST_START, setting, storedText, storeSetting } from './settings';
 
@@ -51,6 +53,9 @@ export function Main(): void {
   onDeviceReady(() => {
     bindBackButton(onBackButton);
     bindMenuButton(onMenuButton);
+    keepOffline((apply) =>
+      showNotice('A new version is ready.', 0, { id: 'UpdateReloadButton', caption: 'Reload', onTap: apply }),
+    );
   });
   for (const [key, value] of FIRST_START) {
     if (storedText(key) === null) storeSetting(key, value);

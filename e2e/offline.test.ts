@@ -1,0 +1,37 @@
+import { byId, expect, menu, openApp, test, typeInto } from './fixtures';
+import { sendReport } from './mail';
+
+test.use({ serviceWorkers: 'allow' });
+
+test('after one visit the app starts and computes with the network off', async ({ page, context }) => {
+  await openApp(page);
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await context.setOffline(true);
+  await page.reload();
+  await expect(byId(page, 'Start')).toBeVisible();
+  await menu(page, 'Psychrometric');
+  await typeInto(page, 'txtTemperatureFIn', '70');
+  await typeInto(page, 'txtRelHumidityIn', '50');
+  await expect(byId(page, 'lblGPPIn')).toHaveText('54 gpp');
+  const mail = await sendReport(page, 'EmailPsych', 'Basement', '7');
+  expect(mail.lines[3]).toBe(' Temperature In: 70°F (21°C) |  Out: 32F (0°C)');
+});
+
+test('the build is installable: a manifest with icons and a service worker', async ({ page, request }) => {
+  await openApp(page);
+  const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+  expect(href).toBeTruthy();
+  const manifest = await (await request.get(new URL(href ?? '', page.url()).href)).json();
+  expect(manifest).toMatchObject({
+    name: 'Tervane Calc Pro',
+    display: 'standalone',
+    orientation: 'portrait',
+  });
+  const sizes = (manifest.icons as { sizes: string; purpose?: string }[]).map(
+    (i) => `${i.sizes} ${i.purpose ?? 'any'}`,
+  );
+  expect(sizes).toEqual(expect.arrayContaining(['192x192 any', '512x512 any', '512x512 maskable']));
+  expect((await request.get(new URL('sw.js', page.url()).href)).ok()).toBe(true);
+});
