@@ -2,6 +2,8 @@
 // The start screen itself is in the page's markup, so it shows before any script has run.
 
 import './shell/dialogs';
+import './screens/airflow';
+import './screens/airflow-specs';
 import './screens/psychrometric';
 import './screens/drying';
 import './screens/drying-specs';

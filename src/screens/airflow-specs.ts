@@ -1,0 +1,77 @@
+// AirFlowSpecs: the data sheet of the air scrubber chosen on the air flow screen, a
+// read-only view filled when its "Specs" button is tapped.
+
+import { cubicMetresPerHourFromCfm, kilogramsFromPounds } from '../calc/airflow';
+import { formatGrouped, roundWhole } from '../calc/format';
+import { cellNumber, cellText, type IAQRow } from '../catalogue/equipment';
+import { showScreen } from '../platform/navigator';
+import { ShowInfoBox } from '../shell/dialogs';
+import { onBack } from '../shell/registry';
+import { el, label } from '../ui/dom';
+import { screen } from '../ui/screen';
+
+const { body } = screen(
+  'AirFlowSpecs',
+  'Specifications',
+  { id: 'IAQSpecsBack', kind: 'back', onTap: IAQSpecsBack },
+  { id: 'IAQSpecsInfo', onTap: IAQSpecsInfo },
+);
+
+const box = (id: string) => label(id, '', 'value');
+
+const lblIAQName = label('lblIAQName', '', 'lbl spec-name');
+const txtCFMScrub = box('txtCFMScrub');
+const txtM3Scrub = box('txtM3Scrub');
+const txtAirScrubAmps = box('txtAirScrubAmps');
+const txtAirScrubWeightlbs = box('txtAirScrubWeightlbs');
+const txtAirScrubWeightkg = box('txtAirScrubWeightkg');
+
+function specRow(title: string, ...boxes: HTMLElement[]): HTMLTableRowElement {
+  return el(
+    'tr',
+    {},
+    el('th', { text: title, attrs: { scope: 'row' } }),
+    ...boxes.map((b) => el('td', {}, b)),
+  );
+}
+
+body.append(
+  el('h2', { class: 'section-title', text: 'HEPA Unit Specifications' }),
+  lblIAQName,
+  el(
+    'table',
+    { class: 'form' },
+    el(
+      'tbody',
+      {},
+      specRow('Max Airflow', txtCFMScrub, txtM3Scrub),
+      specRow('Power', txtAirScrubAmps),
+      specRow('Weight', txtAirScrubWeightlbs, txtAirScrubWeightkg),
+    ),
+  ),
+);
+
+/** Fills the sheet from `model`: airflow in cfm and m³/hr, amps and pounds as stored, kilograms whole. */
+export function AirFlowSpecsUpdate(model: IAQRow): void {
+  const maxCfm = cellNumber(model.cfm);
+  lblIAQName.textContent = model.name;
+  txtCFMScrub.textContent = `${formatGrouped(maxCfm, 0)} cfm`;
+  txtM3Scrub.textContent = `${formatGrouped(roundWhole(cubicMetresPerHourFromCfm(maxCfm)), 0)} m³/hr`;
+  txtAirScrubAmps.textContent = `${cellText(model.amps)} amps`;
+  txtAirScrubWeightlbs.textContent = `${cellText(model.weightLbs)} lbs`;
+  txtAirScrubWeightkg.textContent = `${roundWhole(kilogramsFromPounds(cellNumber(model.weightLbs)))} kg`;
+}
+
+/** Back to the air flow screen, unchanged. */
+function IAQSpecsBack(): void {
+  showScreen('AirFlow');
+}
+
+function IAQSpecsInfo(): void {
+  ShowInfoBox(
+    'Info',
+    'Rated airflow, power and weight of the selected HEPA air scrubber. Tap the back arrow to return',
+  );
+}
+
+onBack('AirFlowSpecs', IAQSpecsBack);
