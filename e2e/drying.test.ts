@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { byId, expect, fixClock, menu, openApp, test, typeInto } from './fixtures';
+import { byId, expect, fixClock, menu, openApp, seed, test, typeInto } from './fixtures';
 import { sendReport } from './mail';
 
 const RESULTS = [
@@ -36,15 +36,6 @@ const SPECS = [
 async function texts(page: Page, ids: string[]): Promise<Record<string, string>> {
   const entries = await Promise.all(ids.map(async (id) => [id, (await byId(page, id).textContent()) ?? '']));
   return Object.fromEntries(entries);
-}
-
-/** Seeds the store before the app's first script runs, once per test. */
-async function seed(page: Page, entries: Record<string, string>): Promise<void> {
-  await page.addInitScript((values) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
-  }, entries);
 }
 
 async function openDrying(page: Page): Promise<void> {
@@ -619,6 +610,31 @@ test.describe('with the stored defaults', () => {
       ' Water Height: 1 inches',
       ' Standing Water: 90 gal - 342 liters',
     ]);
+  });
+
+  test('the room report opened from drying names the model, the class and the pints needed', async ({
+    page,
+  }) => {
+    await chooseModel(page, 'B-Air Vantage VG-1500');
+    await byId(page, 'Class3Button').click();
+    await byId(page, 'MultiRoomButton').click();
+    await typeInto(page, 'RoomDesc', 'Kitchen');
+    await byId(page, 'RoomDesc').press('Enter');
+    await typeInto(page, 'RoomLength', '20');
+    await typeInto(page, 'RoomWidth', '15');
+    await typeInto(page, 'RoomHeight', '8');
+    let mail = await sendReport(page, 'ButtonEmailMultiRoom', 'Site', 'Job');
+    expect(mail.lines.slice(3, 7)).toEqual([
+      'Kitchen: 20 x 15 x 8 - 100%',
+      'Dehumidifier: B-Air Vantage VG-1500',
+      'Class: 3',
+      'AHAM Pints Needed: 80',
+    ]);
+    await page.goBack();
+    await byId(page, 'Class4Button').click();
+    await byId(page, 'MultiRoomButton').click();
+    mail = await sendReport(page, 'ButtonEmailMultiRoom', 'Site', 'Job');
+    expect(mail.lines.slice(5, 7)).toEqual(['Class: 4', 'AHAM Pints Needed: NA']);
   });
 
   test('the device back button on the rooms screen hands back to drying', async ({ page }) => {

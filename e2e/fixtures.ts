@@ -59,3 +59,12 @@ export async function typeInto(page: Page, id: string, text: string): Promise<vo
 export async function fixClock(page: Page, iso: string): Promise<void> {
   await page.clock.setFixedTime(new Date(iso));
 }
+
+/** Seeds the settings store before the app's first script runs, once per test (a reload keeps what the app wrote). */
+export async function seed(page: Page, entries: Record<string, string>): Promise<void> {
+  await page.addInitScript((values) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
+  }, entries);
+}

@@ -351,28 +351,19 @@ function EmailDry(site: string, job: string) {
   return framedReport('Drying Equipment Settings', 'Drying Equipment Settings', site, job, own);
 }
 
-/** Entry from the start menu: a fresh room, class 1, the stored default model, then the sizing. */
+/**
+ * Entry from the start menu: a fresh room at the stored height, coverage 100, unit captions by the
+ * unit system, the stored default model, then class 1 and the sizing, which write every output.
+ */
 function RestorationEqStart(): void {
   txtdrylength.value = '';
   txtdrywidth.value = '';
   txtwaterheight.value = '';
   txtdryheight.value = setting('DefaultHeight');
-  for (const box of [
-    txtRoomVolume,
-    txtWaterGal,
-    txtWaterLiter,
-    txtCFMNeeded,
-    txtCFM3Needed,
-    txtAHAMNeeded,
-    txtAHAMLiterNeeded,
-    txtAHAMgallonNeeded,
-  ])
-    box.textContent = '';
   txtCoverage.value = '100';
   const metric = isMetric();
   lblRoomSizeUnits.textContent = metric ? '(in Meters)' : '(in Feet)';
   lblWaterHeightunits.textContent = metric ? 'cm' : 'inches';
-  shared.ClassLoss = 1;
   selectEntry(DehumidifierComboBox, settingNumber('DefaultDehu'));
   DehuSpecsUpdate(selectedModel());
   AreaVolumeCalc();
