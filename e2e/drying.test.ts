@@ -343,7 +343,7 @@ test.describe('with the stored defaults', () => {
     });
   });
 
-  test('the specification sheet of the default model', async ({ page }) => {
+  test('the data sheet of the default model', async ({ page }) => {
     await byId(page, 'DehuSpecsButton').click();
     await expect(byId(page, 'DehuSpecs')).toBeVisible();
     expect(Object.values(await texts(page, SPECS))).toEqual([
@@ -455,7 +455,7 @@ test.describe('with the stored defaults', () => {
       ],
     ],
   ] as const) {
-    test(`the specification sheet of ${model}`, async ({ page }) => {
+    test(`the data sheet of ${model}`, async ({ page }) => {
       await chooseModel(page, model);
       await byId(page, 'DehuSpecsButton').click();
       expect(Object.values(await texts(page, SPECS))).toEqual(values);

@@ -6,7 +6,7 @@ import './screens/airflow';
 import './screens/airflow-specs';
 import './screens/psychrometric';
 import './screens/drying';
-import './screens/drying-specs';
+import './screens/drying-sheet';
 import './screens/airmovers';
 import './screens/power';
 import './screens/convert';

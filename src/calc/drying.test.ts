@@ -168,7 +168,7 @@ describe('standing water', () => {
   });
 });
 
-describe('specification sheet figures', () => {
+describe('data sheet figures', () => {
   it.each([
     [70, 8.75],
     [71.5, 8.9375],

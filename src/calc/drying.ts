@@ -1,6 +1,6 @@
 // Drying-equipment sizing: room quantities, AHAM pints per day, dehumidifier counts (by AHAM
 // rating, or by airflow for desiccants), air movers by floor area and by linear feet, standing
-// water, and the figures of a model's specification sheet. Pure: values in, values out.
+// water, and the figures of a model's data sheet. Pure: values in, values out.
 
 import { roundWhole } from './format';
 
@@ -20,11 +20,11 @@ const LITRES_PER_GALLON = 3.785411784;
 const LITRES_PER_PINT = 0.473176473;
 /** US gallons per pint. */
 const GALLONS_PER_PINT = 0.125;
-/** Pints per US gallon (the specification sheet's divisor). */
+/** Pints per US gallon (the data sheet's divisor). */
 const PINTS_PER_GALLON = 8;
 /** Cubic metres per hour per cubic foot per minute. */
 const CUBIC_METRES_PER_HOUR_PER_CFM = 1.699010796;
-/** The shorter factor, cubic metres per hour per cfm, used on the specification sheet only. */
+/** The shorter factor, cubic metres per hour per cfm, used on the data sheet only. */
 const CUBIC_METRES_PER_HOUR_PER_CFM_SHORT = 1.699;
 /** Kilograms per pound. */
 const KILOGRAMS_PER_POUND = 0.45359237;

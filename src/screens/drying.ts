@@ -42,7 +42,7 @@ import { button, caption, el, label, pressOnly, row, toggleButton, valueBox } fr
 import { numberInput, onEntry } from '../ui/inputs';
 import { dropDown, fillList, selectEntry } from '../ui/lists';
 import { screen } from '../ui/screen';
-import { DehuSpecsUpdate } from './drying-specs';
+import { DehuSpecsUpdate } from './drying-sheet';
 
 const { body } = screen(
   'RestorationEq',

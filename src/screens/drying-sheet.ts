@@ -1,4 +1,4 @@
-// DehuSpecs: the specification sheet of the dehumidifier chosen on the drying screen. It is filled
+// DehuSpecs: the data sheet of the dehumidifier chosen on the drying screen. It is filled
 // only when asked (entry to the drying screen from the menu, and its "Specs" button), so a change of
 // model alone leaves the sheet as it was.
 
@@ -25,7 +25,7 @@ const { body } = screen(
 
 const box = (id: string) => label(id, '', 'value');
 
-const txtDehuName = label('txtDehuName', '', 'lbl spec-name');
+const txtDehuName = label('txtDehuName', '', 'lbl');
 const txtRange = box('txtRange');
 const txtRangeC = box('txtRangeC');
 const txtAHAM = box('txtAHAM');
@@ -39,7 +39,7 @@ const txtPowerAmps = box('txtPowerAmps');
 const txtDehuType = box('txtDehuType');
 const txtDehuSize = box('txtDehuSize');
 
-function specRow(title: string, ...boxes: HTMLElement[]): HTMLTableRowElement {
+function sheetRow(title: string, ...boxes: HTMLElement[]): HTMLTableRowElement {
   return el(
     'tr',
     {},
@@ -56,13 +56,13 @@ body.append(
     el(
       'tbody',
       {},
-      specRow('Op Range', txtRange, txtRangeC),
-      specRow('AHAM', txtAHAM, txtAHAMliter, txtAHAMgallon),
-      specRow('Airflow', txtFanCFM, txtFanCFMmeter3),
-      specRow('Weight', txtUnitWeight, txtUnitWeightkg),
-      specRow('Power', txtPowerAmps),
-      specRow('Type', txtDehuType),
-      specRow('Category', txtDehuSize),
+      sheetRow('Op Range', txtRange, txtRangeC),
+      sheetRow('AHAM', txtAHAM, txtAHAMliter, txtAHAMgallon),
+      sheetRow('Airflow', txtFanCFM, txtFanCFMmeter3),
+      sheetRow('Weight', txtUnitWeight, txtUnitWeightkg),
+      sheetRow('Power', txtPowerAmps),
+      sheetRow('Type', txtDehuType),
+      sheetRow('Category', txtDehuSize),
     ),
   ),
 );
