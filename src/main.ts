@@ -7,9 +7,12 @@ import './screens/airflow-specs';
 import './screens/psychrometric';
 import './screens/drying';
 import './screens/drying-sheet';
+import './screens/multiple-rooms';
 import './screens/airmovers';
+import './screens/heating';
 import './screens/power';
 import './screens/convert';
+import './screens/about';
 import './screens/glossary';
 import { Main } from './shell/start';
 

@@ -1,6 +1,7 @@
 // The shell's tables, filled by the screen modules as they load: the shell never names a screen.
 
 import type { MultiCaller } from './app';
+import type { SettingKey } from './settings';
 
 /** Start-menu entries: index → show routine. */
 export const menuShow = new Map<number, () => void>();
@@ -77,4 +78,17 @@ export function onLoadData(fill: () => void): void {
 /** Registers the hand-back run when the multiple-room screen is left after `caller` opened it. */
 export function onHandBack(caller: MultiCaller, handBack: () => void): void {
   handBacks.set(caller, handBack);
+}
+
+/** Listeners told when the settings screen stores a new value under a key. */
+const settingListeners = new Map<SettingKey, ((value: string) => void)[]>();
+
+/** Registers `listener` to run with the new text whenever the settings screen stores `key`. */
+export function onSettingStored(key: SettingKey, listener: (value: string) => void): void {
+  settingListeners.set(key, [...(settingListeners.get(key) ?? []), listener]);
+}
+
+/** Tells the listeners of `key` that the settings screen has stored `value`. */
+export function settingStored(key: SettingKey, value: string): void {
+  for (const listener of settingListeners.get(key) ?? []) listener(value);
 }

@@ -1,0 +1,173 @@
+// About: the settings screen. Every committed edit goes straight to the settings store; the screen
+// keeps no values of its own. Also the feedback mail, the version and the disclaimer.
+
+import { inRange, parseNumber } from '../calc/format';
+import { spacingFeetFromMetres, spacingMetresFromFeet } from '../calc/spacing';
+import { loadCatalogue } from '../catalogue/equipment';
+import { showScreen } from '../platform/navigator';
+import { FeedbackEmail, PlaceholderEmail, shared, VersionApp } from '../shell/app';
+import { ShowInfoBox } from '../shell/dialogs';
+import { refuse } from '../shell/range';
+import { onLoadData, onMenu, settingStored } from '../shell/registry';
+import { email } from '../shell/report';
+import { setting, settingNumber, storeSetting } from '../shell/settings';
+import { goHome } from '../shell/start';
+import { button, el, label, row } from '../ui/dom';
+import { numberInput, onEntry, textInput } from '../ui/inputs';
+import { dropDown, fillList, selectEntry } from '../ui/lists';
+import { radioGroup } from '../ui/radio';
+import { screen } from '../ui/screen';
+
+/** Linear feet per air mover written back after a refusal, and its metres. */
+const LINEAR_RESET_FT = '10';
+const LINEAR_RESET_M = '3';
+const LINEAR_MESSAGE = 'Maximum Air mover per 25 linear feet';
+
+const { body } = screen(
+  'About',
+  'Settings',
+  { id: 'AboutHome', onTap: goHome },
+  { id: 'AboutInfo', onTap: AboutInfo },
+);
+
+const DehumidifierComboBox2 = dropDown('DehumidifierComboBox2', 'Dehumidifier');
+const txtDefaultLinear = numberInput('txtDefaultLinear', { value: '10', name: 'Linear Feet' });
+const txtDefaultLinearM = numberInput('txtDefaultLinearM', { value: '10', name: 'Linear Meters' });
+const txtDefaultHeight = numberInput('txtDefaultHeight', { name: 'Height' });
+const lblDefaultHeightUnit = label('lblDefaultHeightUnit', 'Feet', 'unit');
+const UnitsSelect = radioGroup(
+  'UnitsSelect',
+  'Units',
+  ['US (gallons/feet)', 'Metric (liters/meters)'],
+  unitsChanged,
+);
+// A text field with the e-mail keyboard: the recipient is kept exactly as typed, spaces included.
+const txtDefaultEmail = textInput('txtDefaultEmail');
+txtDefaultEmail.inputMode = 'email';
+txtDefaultEmail.autocapitalize = 'off';
+txtDefaultEmail.spellcheck = false;
+txtDefaultEmail.value = PlaceholderEmail;
+txtDefaultEmail.setAttribute('aria-label', 'Email');
+const EmailusButton = button('EmailusButton', FeedbackEmail, sendFeedback, '✉');
+
+body.append(
+  label('lblDefaultDehu', 'Dehumidifier', 'cap'),
+  DehumidifierComboBox2,
+  row(
+    label('lblDefaultHeightCopy', 'Linear', 'unit'),
+    txtDefaultLinear,
+    label('lblDefaultLinearFeet', 'Feet', 'unit'),
+    txtDefaultLinearM,
+    label('lblDefaultLinearM', 'Meters', 'unit'),
+  ),
+  row(label('lblDefaultHeight', 'Height', 'unit'), txtDefaultHeight, lblDefaultHeightUnit),
+  label('lblDefaultUnits', 'Units', 'cap'),
+  UnitsSelect.root,
+  label('lblDefaultEmail', 'Email', 'cap'),
+  txtDefaultEmail,
+  label('lblOtherApps', 'Check out Tervane Calc Pro for iPhones', 'lbl note'),
+  label('lblSuggestions', 'Suggestions?', 'cap'),
+  EmailusButton,
+  label('lblVersion2', VersionApp, 'lbl note'),
+  el('small', {
+    id: 'lblDisclaimer',
+    class: 'note',
+    text: 'Calculations are estimates only and should be checked manually in critical applications. No warranties to the use or accuracy of information/calculations are given.',
+  }),
+);
+
+DehumidifierComboBox2.addEventListener('change', () => {
+  storeSetting('DefaultDehu', String(DehumidifierComboBox2.selectedIndex));
+});
+onEntry(txtDefaultLinear, linearFeetChanged, { keyRelease: false });
+onEntry(txtDefaultLinearM, linearMetresChanged, { keyRelease: false });
+onEntry(txtDefaultHeight, heightChanged, { keyRelease: false });
+onEntry(txtDefaultEmail, () => storeSetting('DefaultEmail', txtDefaultEmail.value), { keyRelease: false });
+
+/** Metres shown for a spacing in feet, to one decimal place; a whole value without its ".0". */
+function metresText(feetText: string): string {
+  return String(spacingMetresFromFeet(parseNumber(feetText)));
+}
+
+/** A spacing out of range is refused in the field typed; both fields and the store fall back to 10 ft. */
+function refuseLinear(input: HTMLInputElement): void {
+  refuse(input, LINEAR_MESSAGE, input === txtDefaultLinear ? LINEAR_RESET_FT : LINEAR_RESET_M);
+  txtDefaultLinear.value = LINEAR_RESET_FT;
+  txtDefaultLinearM.value = LINEAR_RESET_M;
+  storeSetting('DefaultLinear', LINEAR_RESET_FT);
+}
+
+/** Feet per air mover, 0 to 25: stored as typed, its metres shown beside it. */
+function linearFeetChanged(): void {
+  if (!inRange(parseNumber(txtDefaultLinear.value), 0, 25)) {
+    refuseLinear(txtDefaultLinear);
+    return;
+  }
+  storeSetting('DefaultLinear', txtDefaultLinear.value);
+  txtDefaultLinearM.value = metresText(txtDefaultLinear.value);
+}
+
+/** Metres per air mover, 0 to 8: stored as whole feet, which the feet field shows. */
+function linearMetresChanged(): void {
+  const metres = parseNumber(txtDefaultLinearM.value);
+  if (!inRange(metres, 0, 8)) {
+    refuseLinear(txtDefaultLinearM);
+    return;
+  }
+  const feet = String(spacingFeetFromMetres(metres));
+  txtDefaultLinear.value = feet;
+  storeSetting('DefaultLinear', feet);
+}
+
+/** Default ceiling height, 0 to 50 in the unit system in force; a refusal stores nothing. */
+function heightChanged(): void {
+  if (!inRange(parseNumber(txtDefaultHeight.value), 0, 50)) {
+    refuse(txtDefaultHeight, 'Maximum Height is 50', '10');
+    return;
+  }
+  storeSetting('DefaultHeight', txtDefaultHeight.value);
+  settingStored('DefaultHeight', txtDefaultHeight.value);
+}
+
+/** Entry 1 is metric ("2"), entry 0 US ("1"); no field is converted. */
+function unitsChanged(index: number): void {
+  const metric = index === 1;
+  storeSetting('Metric', metric ? '2' : '1');
+  lblDefaultHeightUnit.textContent = metric ? 'Meters' : 'Feet';
+}
+
+/** The feedback mail to the maker: the subject names the version and the device kind, the body is one space. */
+function sendFeedback(): void {
+  email({
+    to: FeedbackEmail,
+    subject: `Tervane Calc (${VersionApp} - ${shared.Android ? 'Android' : 'iOS'}) Suggestions/Bug Reports`,
+    lines: [' '],
+  });
+}
+
+function AboutInfo(): void {
+  ShowInfoBox('Settings/Default', 'Use this screen to set defaults for program');
+}
+
+/** Loads the stored settings into the controls. */
+function AboutStart(): void {
+  selectEntry(DehumidifierComboBox2, settingNumber('DefaultDehu'));
+  txtDefaultHeight.value = setting('DefaultHeight');
+  txtDefaultEmail.value = setting('DefaultEmail');
+  txtDefaultLinear.value = setting('DefaultLinear');
+  txtDefaultLinearM.value = metresText(txtDefaultLinear.value);
+  const us = settingNumber('Metric') === 1;
+  UnitsSelect.select(us ? 0 : 1);
+  lblDefaultHeightUnit.textContent = us ? 'Feet' : 'Meters';
+}
+
+onLoadData(() => {
+  fillList(
+    DehumidifierComboBox2,
+    loadCatalogue().Dehus.map((d) => d.name),
+  );
+});
+onMenu(8, () => {
+  showScreen('About');
+  AboutStart();
+});
