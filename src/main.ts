@@ -3,7 +3,7 @@
 
 import './shell/dialogs';
 import './screens/airflow';
-import './screens/airflow-specs';
+import './screens/airflow-sheet';
 import './screens/psychrometric';
 import './screens/drying';
 import './screens/drying-sheet';

@@ -23,7 +23,7 @@ import { button, el, label, row, valueBox } from '../ui/dom';
 import { numberInput, onEntry } from '../ui/inputs';
 import { dropDown, fillList, selectEntry } from '../ui/lists';
 import { screen } from '../ui/screen';
-import { AirFlowSpecsUpdate } from './airflow-specs';
+import { AirFlowSpecsUpdate } from './airflow-sheet';
 
 const { body } = screen(
   'AirFlow',

@@ -19,7 +19,7 @@ const { body } = screen(
 
 const box = (id: string) => label(id, '', 'value');
 
-const lblIAQName = label('lblIAQName', '', 'lbl spec-name');
+const lblIAQName = label('lblIAQName', '', 'lbl model-name');
 const txtCFMScrub = box('txtCFMScrub');
 const txtM3Scrub = box('txtM3Scrub');
 const txtAirScrubAmps = box('txtAirScrubAmps');
