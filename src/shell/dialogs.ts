@@ -3,11 +3,13 @@
 
 import { isNumericText } from '../calc/format';
 import { endApp } from '../platform/device';
+import { canCopy, canShare, copyText, shareText } from '../platform/share';
 import { dialog } from '../ui/dialog';
 import { button, el, label } from '../ui/dom';
 import { numberInput, textInput } from '../ui/inputs';
-import { enterReceivers, enterTitles, reportBuilders } from './registry';
-import { email } from './report';
+import { showNotice } from './notice';
+import { enterReceivers, enterTitles, type Report, reportBuilders } from './registry';
+import { email, reportText } from './report';
 
 // ExitBox: covers the whole screen, header included.
 const exitBox = dialog('ExitBox', 2, 'all', 'lblExitTitle');
@@ -47,7 +49,9 @@ emailInfo.panel.append(
   el(
     'div',
     { class: 'dlg-buttons' },
-    button('OkEmailButton', 'Send', sendReport, '✉'),
+    button('OkEmailButton', 'Send', () => deliver(mailReport), '✉'),
+    button('ShareReportButton', 'Share', () => deliver(shareReport)),
+    button('CopyReportButton', 'Copy', () => deliver(copyReport)),
     button('CancelEmailButton', 'Cancel', () => emailInfo.close()),
   ),
 );
@@ -55,15 +59,39 @@ emailInfo.panel.append(
 /** Opens the e-mail details dialog for report `emailType`, showing the texts typed last. */
 export function ShowEmailInfo(emailType: number): void {
   EmailType = emailType;
+  // Share and Copy are offered only where the device has them.
+  emailInfo.root.querySelector<HTMLElement>('#ShareReportButton')?.toggleAttribute('hidden', !canShare());
+  emailInfo.root.querySelector<HTMLElement>('#CopyReportButton')?.toggleAttribute('hidden', !canCopy());
   emailInfo.open();
 }
 
-function sendReport(): void {
+/** Closes the dialog, builds the report of EmailType from the site and job typed, and sends it by `road`. */
+function deliver(road: (report: Report) => void): void {
   emailInfo.close();
   const Site = emailProject.value;
   const Job = emailJobNum.value;
   const report = reportBuilders.get(EmailType)?.(Site, Job);
-  if (report) email(report);
+  if (report) road(report);
+}
+
+/** Mail apps may cut a link longer than this. */
+const LONG_MAIL_LINK = 2000;
+
+function mailReport(report: Report): void {
+  const link = email(report);
+  if (link.length > LONG_MAIL_LINK) {
+    showNotice('This report is long: some mail apps cut it. Share or Copy carries the whole report.', 8);
+  }
+}
+
+async function shareReport(report: Report): Promise<void> {
+  const result = await shareText(report.subject, reportText(report));
+  if (result === 'failed') ShowInfoBox('Share', 'The report could not be shared.');
+}
+
+async function copyReport(report: Report): Promise<void> {
+  if (await copyText(`${report.subject}\n\n${reportText(report)}`)) showNotice('Report copied.');
+  else ShowInfoBox('Copy', 'The report could not be copied to the clipboard.');
 }
 
 // InfoBox: a title, a message and "Ok"; a new message replaces the one shown.

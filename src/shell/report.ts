@@ -54,7 +54,17 @@ export function powerFramedReport(
   return { subject, lines };
 }
 
-/** Hands a report to the mail composer; the recipient is the stored DefaultEmail unless the report names one. */
-export function email(report: Report): void {
-  openMailLink(mailtoLink(report.to ?? setting('DefaultEmail'), report.subject, report.lines));
+/**
+ * Hands a report to the mail composer and returns the link; the recipient is the stored DefaultEmail
+ * unless the report names one.
+ */
+export function email(report: Report): string {
+  const link = mailtoLink(report.to ?? setting('DefaultEmail'), report.subject, report.lines);
+  openMailLink(link);
+  return link;
+}
+
+/** The report's body as plain text with LF line breaks, for the share sheet and the clipboard. */
+export function reportText(report: Report): string {
+  return report.lines.join('\n');
 }
