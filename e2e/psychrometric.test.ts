@@ -200,3 +200,53 @@ test('the Info button explains the screen', async ({ page }) => {
     'Calculate Psychrometric Readings and Grain Depression. Enter In/Out Temperature and Relative Humidity Readings',
   );
 });
+
+test.describe('the chart', () => {
+  const point = (page: import('@playwright/test').Page, side: string) =>
+    byId(page, 'PsychChart').locator(`[data-point="${side}"]`);
+
+  test('is hidden until a side is computed and then follows the readings', async ({ page }) => {
+    await expect(byId(page, 'PsychChart')).toBeHidden();
+    await typeInto(page, 'txtTemperatureFIn', '70');
+    await typeInto(page, 'txtRelHumidityIn', '50');
+    await expect(byId(page, 'PsychChart')).toBeVisible();
+    await expect(point(page, 'in')).toBeVisible();
+    await expect(point(page, 'out')).toBeHidden();
+    await expect(point(page, 'in')).toHaveAttribute('data-temp', '70');
+    const gpp = Number(await point(page, 'in').getAttribute('data-gpp'));
+    expect(Math.round(gpp)).toBe(54);
+    expect(gpp).not.toBe(54);
+
+    await typeInto(page, 'txtTemperatureFOut', '50');
+    await typeInto(page, 'txtRelHumidityOut', '80');
+    await expect(point(page, 'out')).toHaveAttribute('data-temp', '50');
+    await expect(byId(page, 'PsychChart').locator('.depression-label')).toHaveText('12 gpp');
+    await expect(byId(page, 'PsychChart')).toHaveAttribute(
+      'aria-label',
+      'Psychrometric chart. In reading 70 degrees Fahrenheit, 54 grains per pound. Out reading 50 degrees Fahrenheit, 43 grains per pound. Grain depression 12 grains per pound.',
+    );
+    await expect(byId(page, 'PsychChart').locator('path.curve')).toHaveCount(5);
+
+    await typeInto(page, 'txtRelHumidityOut', '');
+    await byId(page, 'OkInfoButton').click();
+    await expect(point(page, 'out')).toBeHidden();
+    await expect(byId(page, 'PsychChart').locator('.depression')).toBeHidden();
+    await byId(page, 'PsychHome').click();
+    await menu(page, 'Psychrometric');
+    await expect(byId(page, 'PsychChart')).toBeHidden();
+  });
+
+  test('never draws a reading outside the grains formula as a point', async ({ page }) => {
+    await typeInto(page, 'txtTemperatureCIn', '-40');
+    await typeInto(page, 'txtRelHumidityIn', '50');
+    await expect(byId(page, 'PsychChart')).toBeHidden();
+  });
+
+  test('uses °C and g/kg under metric units', async ({ page }) => {
+    await page.evaluate(() => localStorage.setItem('Metric', '2'));
+    await typeInto(page, 'txtTemperatureCIn', '21');
+    await typeInto(page, 'txtRelHumidityIn', '50');
+    await expect(point(page, 'in')).toHaveAttribute('data-temp', '21');
+    await expect(byId(page, 'PsychChart').locator('.axis-title').first()).toHaveText('Dry bulb °C');
+  });
+});

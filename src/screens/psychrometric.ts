@@ -15,10 +15,12 @@ import { ShowEmailInfo, ShowInfoBox } from '../shell/dialogs';
 import { accepted, refuse } from '../shell/range';
 import { onMenu, onReport } from '../shell/registry';
 import { framedReport } from '../shell/report';
+import { isMetric } from '../shell/settings';
 import { goHome } from '../shell/start';
 import { button, el, label } from '../ui/dom';
 import { numberInput, onEntry } from '../ui/inputs';
 import { screen } from '../ui/screen';
+import { drawPsychChart, PsychChart } from './psych-chart';
 
 const { body } = screen(
   'Psychrometric',
@@ -43,8 +45,9 @@ interface Side {
   /** Last accepted temperatures: °C for the calculation, °F for the report. */
   ActualTempC: number;
   ActualTempF: number;
-  /** Grains per pound of the last computed reading. */
+  /** Grains per pound of the last computed reading, and whether the side's labels show it. */
   GPP: number;
+  computed: boolean;
 }
 
 function side(name: 'In' | 'Out', vpId: string): Side {
@@ -63,6 +66,7 @@ function side(name: 'In' | 'Out', vpId: string): Side {
     ActualTempC: 0,
     ActualTempF: 32,
     GPP: 0,
+    computed: false,
   };
 }
 
@@ -109,6 +113,7 @@ body.append(
       tableRow('Depression', [lblGrainDepression], [EmailPsych]),
     ),
   ),
+  PsychChart,
 );
 
 for (const s of [In, Out]) {
@@ -172,19 +177,30 @@ function computeSide(s: Side): boolean {
   s.vpKpa.textContent = formatFigure(kpaFromHpa(r.ActV), 2, ' kPA');
   s.vpMmHg.textContent = formatFigure(mmHgFromKpa(kpaFromHpa(r.ActV)), 2, ' mmHg');
   s.thirst.textContent = formatFigure(thirstGpp(s.ActualTempC, r.GPP), 0, ' gpp');
+  s.computed = true;
   return true;
 }
 
 /** Both readings, "Out" only after a valid "In" humidity, then the grain depression. */
 function Psychrocalc(): void {
-  if (!computeSide(In) || !computeSide(Out)) return;
-  lblGrainDepression.textContent = formatFigure(In.GPP - Out.GPP, 0, ' gpp');
+  if (computeSide(In) && computeSide(Out)) {
+    lblGrainDepression.textContent = formatFigure(In.GPP - Out.GPP, 0, ' gpp');
+  }
+  redrawChart();
 }
 
 /** Empties a side's seven output labels and the grain depression. */
 function clearSide(s: Side): void {
   for (const l of [s.gpp, s.gpkg, s.vpKpa, s.vpMmHg, s.dewF, s.dewC, s.thirst, lblGrainDepression])
     l.textContent = '';
+  s.computed = false;
+  redrawChart();
+}
+
+/** The chart shows the sides whose labels are computed. */
+function redrawChart(): void {
+  const point = (s: Side) => (s.computed ? { tempC: s.ActualTempC, gpp: s.GPP } : null);
+  drawPsychChart(point(In), point(Out), isMetric(), lblGrainDepression.textContent ?? '');
 }
 
 function emptyInputs(): void {
