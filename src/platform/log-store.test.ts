@@ -1,0 +1,183 @@
+import 'fake-indexeddb/auto';
+import { IDBFactory } from 'fake-indexeddb';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { LogEntry, LogReading } from '../calc/log';
+import { LOG_DB, LOG_VERSION, openLogStore } from './log-store';
+
+function reading(job: string, place: string, at: number, gpp = 54): LogReading {
+  return {
+    job,
+    place,
+    time: new Date(at).toISOString().replace('Z', '+00:00'),
+    at,
+    tempF: 70,
+    tempC: 21.11111111111111,
+    rh: 50,
+    gpp,
+    gpkg: gpp * 0.14286,
+    dewF: 50.5,
+    dewC: 10.3,
+    vpKpa: 1.25,
+  };
+}
+
+const DAY = 86_400_000;
+const T0 = Date.UTC(2026, 2, 1, 15);
+
+/** Opens the log's database without the app's code, as a test sees it. */
+function rawOpen(version?: number, upgrade?: (db: IDBDatabase) => void): Promise<IDBDatabase> {
+  return new Promise((resolve, reject) => {
+    const request = indexedDB.open(LOG_DB, version);
+    request.onupgradeneeded = () => upgrade?.(request.result);
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+}
+
+const byId = (a: LogEntry, b: LogEntry) => a.id - b.id;
+
+beforeEach(() => {
+  globalThis.indexedDB = new IDBFactory();
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('the schema', () => {
+  it('opens at its version with the entries store, its job-and-time index, and the meta store', async () => {
+    await openLogStore();
+    const db = await rawOpen();
+    expect(db.version).toBe(LOG_VERSION);
+    expect([...db.objectStoreNames]).toEqual(['entries', 'meta']);
+    const entries = db.transaction('entries').objectStore('entries');
+    expect(entries.keyPath).toBe('id');
+    expect(entries.autoIncrement).toBe(true);
+    expect(entries.index('jobTime').keyPath).toEqual(['job', 'at']);
+    db.close();
+  });
+
+  it('upgrades a version-1 log and keeps every entry as it was', async () => {
+    const old = await rawOpen(1, (db) => {
+      db.createObjectStore('entries', { keyPath: 'id', autoIncrement: true }).createIndex('jobTime', [
+        'job',
+        'at',
+      ]);
+    });
+    const tx = old.transaction('entries', 'readwrite');
+    const saved = Array.from({ length: 30 }, (_, i) => reading(i % 2 ? 'A' : 'B', 'Outdoors', T0 + i * DAY));
+    for (const r of saved) tx.objectStore('entries').add(r);
+    await new Promise((resolve) => (tx.oncomplete = resolve));
+    old.close();
+
+    const store = await openLogStore();
+    const entries = (await store.all()).sort(byId);
+    expect(entries).toEqual(saved.map((r, i) => ({ ...r, id: i + 1 })));
+    await store.setMeta('lastJob', 'A');
+    expect(await store.meta('lastJob')).toBe('A');
+    const { entries: added } = await store.add([reading('A', 'Outdoors', T0 + 40 * DAY)]);
+    expect(added[0].id).toBe(31);
+  });
+});
+
+describe('saving, reading and deleting', () => {
+  it('keeps the entries across a reopen, each with its key', async () => {
+    const store = await openLogStore();
+    const result = await store.add([
+      reading('J 7', 'Affected area', T0),
+      reading('J 7', 'Dehumidifier outlet', T0),
+    ]);
+    expect(result.stored).toBe(true);
+    expect(result.problem).toBe('');
+    expect(result.entries.map((e) => e.id)).toEqual([1, 2]);
+    await store.setMeta('lastJob', 'J 7');
+    const again = await openLogStore();
+    expect((await again.all()).sort(byId)).toEqual(result.entries);
+    expect(await again.meta('lastJob')).toBe('J 7');
+    expect(await again.meta('persistAsked')).toBe('');
+  });
+
+  it('deletes one entry, puts it back under its own key, and deletes a whole job', async () => {
+    const store = await openLogStore();
+    const { entries } = await store.add([
+      reading('A', 'Affected area', T0),
+      reading('B', 'Affected area', T0 + DAY),
+      reading('A', 'Outdoors', T0 + 2 * DAY),
+    ]);
+    await store.remove(entries[0].id);
+    expect((await store.all()).map((e) => e.id).sort()).toEqual([2, 3]);
+    await store.restore(entries[0]);
+    expect((await store.all()).sort(byId)).toEqual(entries);
+    expect(await store.removeJob('A')).toBe(2);
+    expect(await store.all()).toEqual([entries[1]]);
+    expect(await store.removeJob('nobody')).toBe(0);
+  });
+});
+
+describe('a failing store', () => {
+  it('refusing a write (full) leaves the saved entries intact, stores nothing of the save and says so', async () => {
+    const store = await openLogStore();
+    const first = await store.add([reading('A', 'Affected area', T0), reading('A', 'Outdoors', T0)]);
+    const add = IDBObjectStore.prototype.add;
+    let calls = 0;
+    vi.spyOn(IDBObjectStore.prototype, 'add').mockImplementation(function (this: IDBObjectStore, ...args) {
+      calls++;
+      if (calls === 2) throw new DOMException('Quota exceeded', 'QuotaExceededError');
+      return add.apply(this, args);
+    });
+    const second = await store.add([
+      reading('A', 'Affected area', T0 + DAY),
+      reading('A', 'Outdoors', T0 + DAY),
+    ]);
+    expect(second.stored).toBe(false);
+    expect(second.problem).toBe('the device’s storage is full');
+    // This run still shows the refused readings, held in memory.
+    expect((await store.all()).length).toBe(4);
+    vi.restoreAllMocks();
+    const reopened = await openLogStore();
+    expect((await reopened.all()).sort(byId)).toEqual(first.entries);
+  });
+
+  it('a transaction that fails after its writes stores none of them', async () => {
+    const store = await openLogStore();
+    const add = IDBObjectStore.prototype.add;
+    vi.spyOn(IDBObjectStore.prototype, 'add').mockImplementation(function (this: IDBObjectStore, ...args) {
+      const request = add.apply(this, args);
+      this.transaction.abort();
+      return request;
+    });
+    const result = await store.add([reading('A', 'Affected area', T0)]);
+    expect(result.stored).toBe(false);
+    expect(result.problem).not.toBe('');
+    vi.restoreAllMocks();
+    expect(await (await openLogStore()).all()).toEqual([]);
+  });
+
+  it('without IndexedDB keeps this run’s entries in memory and says why', async () => {
+    const factory = globalThis.indexedDB;
+    // @ts-expect-error: a browser without IndexedDB
+    delete globalThis.indexedDB;
+    try {
+      const store = await openLogStore();
+      expect(store.problem).toBe('this browser offers no storage for it');
+      const result = await store.add([reading('A', 'Affected area', T0)]);
+      expect(result).toMatchObject({ stored: false, problem: 'this browser offers no storage for it' });
+      expect(await store.all()).toEqual(result.entries);
+      await store.remove(result.entries[0].id);
+      expect(await store.all()).toEqual([]);
+      await store.setMeta('lastJob', 'A');
+      expect(await store.meta('lastJob')).toBe('A');
+    } finally {
+      globalThis.indexedDB = factory;
+    }
+  });
+
+  it('a database that cannot open serves from memory and says why', async () => {
+    vi.spyOn(indexedDB, 'open').mockImplementation(() => {
+      throw new DOMException('The operation is insecure.', 'SecurityError');
+    });
+    const store = await openLogStore();
+    expect(store.problem).toBe('The operation is insecure.');
+    expect((await store.add([reading('A', 'Outdoors', T0)])).stored).toBe(false);
+  });
+});
