@@ -19,7 +19,7 @@ import { onEnter, onHandBack, onLoadData, onMenu, onReport, roomHooks } from '..
 import { framedReport } from '../shell/report';
 import { isMetric, setting } from '../shell/settings';
 import { goHome } from '../shell/start';
-import { button, el, label, row, valueBox } from '../ui/dom';
+import { button, el, label, row, tappableValueBox } from '../ui/dom';
 import { numberInput, onEntry } from '../ui/inputs';
 import { dropDown, fillList, selectEntry } from '../ui/lists';
 import { screen } from '../ui/screen';
@@ -46,8 +46,12 @@ SliderACH.value = '6';
 SliderACH.setAttribute('aria-label', 'Air Changes Per Hour');
 const lblCompleteAirChange = label('lblCompleteAirChange');
 const ScrubberComboBox = dropDown('ScrubberComboBox', 'Air Scrubber');
-const txtvolume = valueBox('txtvolume', () => ShowEnterBox(1));
-const txtvolumeM3 = valueBox('txtvolumeM3', () => ShowEnterBox(2));
+const txtvolume = tappableValueBox('txtvolume', 'Volume in cubic feet: tap to type a volume', () =>
+  ShowEnterBox(1),
+);
+const txtvolumeM3 = tappableValueBox('txtvolumeM3', 'Volume in cubic metres: tap to type a volume', () =>
+  ShowEnterBox(2),
+);
 const txtCFM = label('txtCFM', '', 'value');
 const txtCFM3 = label('txtCFM3', '', 'value');
 const txtScrubneeded = label('txtScrubneeded', '', 'value');

@@ -38,7 +38,7 @@ import { dryingHooks, onEnter, onHandBack, onLoadData, onMenu, onReport, roomHoo
 import { framedReport } from '../shell/report';
 import { isMetric, setting, settingNumber } from '../shell/settings';
 import { goHome } from '../shell/start';
-import { button, caption, el, label, pressOnly, row, toggleButton, valueBox } from '../ui/dom';
+import { button, caption, el, label, pressOnly, row, tappableValueBox, toggleButton } from '../ui/dom';
 import { numberInput, onEntry } from '../ui/inputs';
 import { dropDown, fillList, selectEntry } from '../ui/lists';
 import { screen } from '../ui/screen';
@@ -64,7 +64,9 @@ const txtdryheight = numberInput('txtdryheight', { placeholder: 'Height' });
 const txtCoverage = numberInput('txtCoverage', { placeholder: 'Coverage' });
 
 // 3. Volume and water depth.
-const txtRoomVolume = valueBox('txtRoomVolume', () => ShowEnterBox(3));
+const txtRoomVolume = tappableValueBox('txtRoomVolume', 'Room volume: tap to type a volume', () =>
+  ShowEnterBox(3),
+);
 const txtwaterheight = numberInput('txtwaterheight', { name: 'Water Height' });
 const lblWaterHeightunits = label('lblWaterHeightunits', 'inches', 'unit');
 

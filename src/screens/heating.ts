@@ -19,7 +19,17 @@ import { accepted, type Bounds, typedVolume } from '../shell/range';
 import { onEnter, onHandBack, onMenu, onSettingStored, roomHooks } from '../shell/registry';
 import { isMetric, setting } from '../shell/settings';
 import { goHome } from '../shell/start';
-import { button, caption, el, label, pressOnly, row, toggleButton, valueBox } from '../ui/dom';
+import {
+  button,
+  caption,
+  el,
+  label,
+  pressOnly,
+  row,
+  tappableValueBox,
+  toggleButton,
+  valueBox,
+} from '../ui/dom';
 import { numberInput, onEntry } from '../ui/inputs';
 import { screen } from '../ui/screen';
 
@@ -43,8 +53,14 @@ const txtCurrentTempF = numberInput('txtCurrentTempF', { negative: true, name: '
 const txtCurrentTempC = numberInput('txtCurrentTempC', { negative: true, name: 'Current °C' });
 const txtDesiredTempF = numberInput('txtDesiredTempF', { negative: true, name: 'Desired °F' });
 const txtDesiredTempC = numberInput('txtDesiredTempC', { negative: true, name: 'Desired °C' });
-const txtvolumeHeat = valueBox('txtvolumeHeat', () => ShowEnterBox(4));
-const txtvolumeM3Heat = valueBox('txtvolumeM3Heat', () => ShowEnterBox(5));
+const txtvolumeHeat = tappableValueBox('txtvolumeHeat', 'Volume in cubic feet: tap to type a volume', () =>
+  ShowEnterBox(4),
+);
+const txtvolumeM3Heat = tappableValueBox(
+  'txtvolumeM3Heat',
+  'Volume in cubic metres: tap to type a volume',
+  () => ShowEnterBox(5),
+);
 const txtHeatBTU = valueBox('txtHeatBTU');
 const txtHeatTons = valueBox('txtHeatTons');
 const txtHeatWatts = valueBox('txtHeatWatts');

@@ -51,7 +51,11 @@ for (let r = 0; r < ROOM_COUNT; r++) MultiGrid.setText(r, 0, String(r + 1));
 body.append(
   row(RoomID, RoomDesc),
   row(RoomLength, RoomWidth, RoomHeight, RoomCoverage),
-  el('div', { class: 'grid-scroll' }, MultiGrid.table),
+  el(
+    'div',
+    { class: 'grid-scroll', attrs: { tabindex: '0', role: 'region', 'aria-label': 'Rooms' } },
+    MultiGrid.table,
+  ),
   el(
     'div',
     { class: 'rooms-foot' },

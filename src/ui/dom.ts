@@ -51,11 +51,15 @@ export function pressOnly(buttons: HTMLButtonElement[], pressed: HTMLButtonEleme
   for (const b of buttons) b.setAttribute('aria-pressed', String(b === pressed));
 }
 
-/** A read-only value box; tappable when `onTap` is given. */
-export function valueBox(id: string, onTap?: () => void): HTMLButtonElement {
-  const b = el('button', { id, class: onTap ? 'value tappable' : 'value', attrs: { type: 'button' } });
-  if (onTap) b.addEventListener('click', onTap);
-  else b.tabIndex = -1;
+/** A read-only value box that only the program writes. */
+export function valueBox(id: string): HTMLOutputElement {
+  return el('output', { id, class: 'value' });
+}
+
+/** A value box that opens an entry when tapped; `name` tells a screen reader what it holds while it is empty. */
+export function tappableValueBox(id: string, name: string, onTap: () => void): HTMLButtonElement {
+  const b = el('button', { id, class: 'value tappable', attrs: { type: 'button', title: name } });
+  b.addEventListener('click', onTap);
   return b;
 }
 
