@@ -14,6 +14,7 @@ import './screens/power';
 import './screens/convert';
 import './screens/about';
 import './screens/glossary';
+import './screens/log-launch';
 import { Main } from './shell/start';
 
 Main();

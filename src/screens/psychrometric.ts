@@ -20,6 +20,7 @@ import { goHome } from '../shell/start';
 import { button, el, label } from '../ui/dom';
 import { numberInput, onEntry } from '../ui/inputs';
 import { screen } from '../ui/screen';
+import { type HeldReading, saveReadingButton } from './log-launch';
 import { drawPsychChart, PsychChart } from './psych-chart';
 
 const { body } = screen(
@@ -74,6 +75,18 @@ const In = side('In', 'lblActVPin');
 const Out = side('Out', 'lblActVPOut');
 const lblGrainDepression = label('lblGrainDepression');
 const EmailPsych = button('EmailPsych', 'Email', () => ShowEmailInfo(2), '✉');
+const SaveReadingButton = saveReadingButton(In.gpp, () =>
+  [In, Out]
+    .filter((s) => s.gpp.textContent)
+    .map(
+      (s): HeldReading => ({
+        side: s.name,
+        tempF: s.ActualTempF,
+        tempC: s.ActualTempC,
+        rh: parseNumber(s.rh.value),
+      }),
+    ),
+);
 
 function tableRow(title: string, inCell: Node[], outCell: Node[]): HTMLTableRowElement {
   return el(
@@ -110,7 +123,7 @@ body.append(
       tableRow('Grains', [In.gpp, In.gpkg], [Out.gpp, Out.gpkg]),
       tableRow('Dew Point', [In.dewF, In.dewC], [Out.dewF, Out.dewC]),
       tableRow('Thirst', [In.thirst], [Out.thirst]),
-      tableRow('Depression', [lblGrainDepression], [EmailPsych]),
+      tableRow('Depression', [lblGrainDepression], [EmailPsych, SaveReadingButton]),
     ),
   ),
   PsychChart,

@@ -56,13 +56,19 @@ emailInfo.panel.append(
   ),
 );
 
-/** Opens the e-mail details dialog for report `emailType`, showing the texts typed last. */
-export function ShowEmailInfo(emailType: number): void {
+/** Opens the e-mail details dialog for report `emailType`, showing the texts typed last (or `job`, when given). */
+export function ShowEmailInfo(emailType: number, job?: string): void {
   EmailType = emailType;
+  if (job !== undefined) emailJobNum.value = job;
   // Share and Copy are offered only where the device has them.
   emailInfo.root.querySelector<HTMLElement>('#ShareReportButton')?.toggleAttribute('hidden', !canShare());
   emailInfo.root.querySelector<HTMLElement>('#CopyReportButton')?.toggleAttribute('hidden', !canCopy());
   emailInfo.open();
+}
+
+/** The job name or number as last typed in the e-mail details dialog. */
+export function emailJobText(): string {
+  return emailJobNum.value;
 }
 
 /** Closes the dialog, builds the report of EmailType from the site and job typed, and sends it by `road`. */

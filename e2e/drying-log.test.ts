@@ -1,0 +1,326 @@
+import type { Download, Page } from '@playwright/test';
+import { byId, expect, fixClock, menu, openApp, test, typeInto } from './fixtures';
+import { lastMail, sendReport } from './mail';
+
+/** Types a reading into the psychrometric screen: In always, Out when given. */
+async function reading(page: Page, inF: string, inRh: string, out?: [string, string]): Promise<void> {
+  await goStart(page);
+  await menu(page, 'Psychrometric');
+  await typeInto(page, 'txtTemperatureFIn', inF);
+  await typeInto(page, 'txtRelHumidityIn', inRh);
+  if (out) {
+    await typeInto(page, 'txtTemperatureFOut', out[0]);
+    await typeInto(page, 'txtRelHumidityOut', out[1]);
+  }
+}
+
+/** Taps "Log", types the job (and places when given) key by key, and taps "Save". */
+async function saveTo(page: Page, job: string, places: { in?: string; out?: string } = {}): Promise<void> {
+  await byId(page, 'SaveReadingButton').click();
+  await expect(byId(page, 'LogSaveBox')).toBeVisible();
+  await typeInto(page, 'LogJob', job);
+  if (places.in !== undefined) await typeInto(page, 'LogPlaceIn', places.in);
+  if (places.out !== undefined) await typeInto(page, 'LogPlaceOut', places.out);
+  await byId(page, 'LogSaveButton').click();
+  await expect(byId(page, 'LogSaveBox')).toBeHidden();
+}
+
+/** Leaves the psychrometric screen by its Home button when it is current. */
+async function goStart(page: Page): Promise<void> {
+  if (await byId(page, 'PsychHome').isVisible()) await byId(page, 'PsychHome').click();
+  await expect(byId(page, 'Start')).toBeVisible();
+}
+
+/** Opens the log from the start screen. */
+async function openLogFromStart(page: Page): Promise<void> {
+  await goStart(page);
+  await byId(page, 'StartLogButton').click();
+  await expect(byId(page, 'DryingLog')).toBeVisible();
+}
+
+/** Waits for the job list to read `lines`: each job's name and then its counts. */
+async function expectJobs(page: Page, lines: string[]): Promise<void> {
+  await expect(byId(page, 'LogJobs').locator('.item')).toHaveText(lines);
+}
+
+test.beforeEach(async ({ page }) => {
+  await fixClock(page, '2026-03-04T10:20:30');
+  await openApp(page);
+});
+
+test('the Log button waits for a computed In side, then saves one entry per computed side', async ({
+  page,
+}) => {
+  await menu(page, 'Psychrometric');
+  await expect(byId(page, 'SaveReadingButton')).toBeDisabled();
+  await typeInto(page, 'txtTemperatureFIn', '70');
+  await typeInto(page, 'txtRelHumidityIn', '50');
+  await expect(byId(page, 'SaveReadingButton')).toBeEnabled();
+  await typeInto(page, 'txtTemperatureFOut', '50');
+  await typeInto(page, 'txtRelHumidityOut', '80');
+  await byId(page, 'SaveReadingButton').click();
+  await expect(byId(page, 'LogPlaceIn')).toHaveValue('Affected area');
+  await expect(byId(page, 'LogPlaceOut')).toHaveValue('Dehumidifier outlet');
+  await expect(byId(page, 'lblLogIn')).toHaveText('70°F, RH 50%, 54 gpp');
+  await expect(byId(page, 'lblLogOut')).toHaveText('50°F, RH 80%, 43 gpp');
+  await typeInto(page, 'LogJob', 'J-100');
+  await byId(page, 'LogSaveButton').click();
+  await expect(byId(page, 'Notice')).toContainText('2 readings saved to job "J-100".');
+
+  await byId(page, 'OpenLogButton').click();
+  await expect(byId(page, 'DryingLog')).toBeVisible();
+  await expect(byId(page, 'lblLogJob')).toHaveText('J-100');
+  await expect(byId(page, 'lblLogSummary')).toHaveText('2 entries over 1 day');
+  const day = byId(page, 'LogDays').locator('.log-day');
+  await expect(day.locator('.log-date')).toHaveText('Wed, Mar 4, 2026');
+  await expect(day.locator('.log-depression')).toHaveText('Grain Depression: 12 gpp');
+  await expect(day.locator('tr.log-place')).toHaveText(['Affected area', 'Dehumidifier outlet']);
+  await expect(day.locator('tr[data-entry]').first().locator('td')).toHaveText([
+    '10:20 AM',
+    '70°F',
+    '50%',
+    '54',
+    '50°F',
+    '✕',
+  ]);
+
+  // Opened from the psychrometric screen: Home goes back there with its values.
+  await byId(page, 'LogHome').click();
+  await expect(byId(page, 'Psychrometric')).toBeVisible();
+  await expect(byId(page, 'lblGPPIn')).toHaveText('54 gpp');
+});
+
+test('an empty job is refused with a message and nothing is saved', async ({ page }) => {
+  await reading(page, '70', '50');
+  await byId(page, 'SaveReadingButton').click();
+  await typeInto(page, 'LogJob', '   ');
+  await byId(page, 'LogSaveButton').click();
+  await expect(byId(page, 'InfoBox')).toBeVisible();
+  await expect(byId(page, 'lblInfoMessage')).toHaveText('Enter the job name or number.');
+  await byId(page, 'OkInfoButton').click();
+  await expect(byId(page, 'LogSaveBox')).toBeVisible();
+  await byId(page, 'LogCancelButton').click();
+  await openLogFromStart(page);
+  await expect(byId(page, 'lblLogEmpty')).toBeVisible();
+  await expectJobs(page, []);
+});
+
+test('the job is offered from the e-mail dialog, then from the last save', async ({ page }) => {
+  await reading(page, '70', '50');
+  await sendReport(page, 'EmailPsych', 'Basement', 'Smith 12');
+  await byId(page, 'SaveReadingButton').click();
+  await expect(byId(page, 'LogJob')).toHaveValue('Smith 12');
+  await typeInto(page, 'LogJob', 'Jones 3');
+  await typeInto(page, 'LogPlaceIn', 'Crawl space');
+  await byId(page, 'LogSaveButton').click();
+  await byId(page, 'EmailPsych').click();
+  await byId(page, 'EmailJobNum').fill('');
+  await byId(page, 'CancelEmailButton').click();
+  await byId(page, 'SaveReadingButton').click();
+  await expect(byId(page, 'LogJob')).toHaveValue('Jones 3');
+  await expect(byId(page, 'LogPlaceIn')).toHaveValue('Crawl space');
+  await expect(byId(page, 'LogJobChoices').locator('option')).toHaveCount(1);
+});
+
+test('jobs are listed newest activity first with their entries and days; the trend has a line per place', async ({
+  page,
+}) => {
+  for (const [day, job, inRh, outRh] of [
+    ['2026-03-02T09:00:00', 'North', '70', '40'],
+    ['2026-03-02T10:00:00', 'South', '60', '40'],
+    ['2026-03-03T09:00:00', 'North', '60', '40'],
+    ['2026-03-04T09:00:00', 'North', '50', '40'],
+  ]) {
+    await page.clock.setFixedTime(new Date(day));
+    await reading(page, '75', inRh, ['60', outRh]);
+    await saveTo(page, job);
+  }
+  await openLogFromStart(page);
+  await expectJobs(page, ['North6 entries · 3 days', 'South2 entries · 1 day']);
+  await byId(page, 'LogJobs').getByText('North', { exact: true }).click();
+  await expect(byId(page, 'lblLogSummary')).toHaveText('6 entries over 3 days');
+  await expect(byId(page, 'LogDays').locator('.log-date')).toHaveText([
+    'Wed, Mar 4, 2026',
+    'Tue, Mar 3, 2026',
+    'Mon, Mar 2, 2026',
+  ]);
+  const chart = byId(page, 'LogChart');
+  await expect(chart).toBeVisible();
+  await expect(chart.locator('path.series')).toHaveCount(2);
+  await expect(chart.locator('circle[data-place="Affected area"]')).toHaveCount(3);
+  await expect(byId(page, 'LogChartLegend').locator('li')).toHaveText([
+    'Affected area',
+    'Dehumidifier outlet',
+  ]);
+  // Affected-area grains fall day by day: the line's points climb down the chart (SVG y grows downwards).
+  const ys = await chart
+    .locator('circle[data-place="Affected area"]')
+    .evaluateAll((dots) => dots.map((d) => Number(d.getAttribute('cy'))));
+  expect(ys[0]).toBeLessThan(ys[1]);
+  expect(ys[1]).toBeLessThan(ys[2]);
+
+  // Back returns to where the log was opened from.
+  await page.goBack();
+  await expect(byId(page, 'Start')).toBeVisible();
+});
+
+test('deleting an entry offers an undo that puts it back', async ({ page }) => {
+  await reading(page, '70', '50', ['50', '80']);
+  await saveTo(page, 'J-7');
+  await openLogFromStart(page);
+  await byId(page, 'LogJobs').getByText('J-7', { exact: true }).click();
+  await byId(page, 'LogDays').locator('tr[data-entry]').nth(1).getByRole('button').click();
+  await expect(byId(page, 'Notice')).toContainText('Entry deleted.');
+  await expect(byId(page, 'lblLogSummary')).toHaveText('1 entry over 1 day');
+  await expect(byId(page, 'LogDays').locator('.log-depression')).toHaveCount(0);
+  await byId(page, 'UndoDeleteButton').click();
+  await expect(byId(page, 'lblLogSummary')).toHaveText('2 entries over 1 day');
+  await expect(byId(page, 'LogDays').locator('.log-depression')).toHaveText('Grain Depression: 12 gpp');
+  // The undo reached the store too.
+  await page.reload();
+  await byId(page, 'StartLogButton').click();
+  await expectJobs(page, ['J-72 entries · 1 day']);
+});
+
+test('deleting a job asks first, naming it and its entries', async ({ page }) => {
+  await reading(page, '70', '50', ['50', '80']);
+  await saveTo(page, 'Keep');
+  await saveTo(page, 'Gone');
+  await openLogFromStart(page);
+  await byId(page, 'LogJobs').getByText('Gone', { exact: true }).click();
+  await byId(page, 'LogDeleteJobButton').click();
+  await expect(byId(page, 'lblLogDeleteMessage')).toHaveText('Delete job "Gone" and its 2 entries?');
+  await byId(page, 'CancelLogDeleteButton').click();
+  await expect(byId(page, 'lblLogSummary')).toHaveText('2 entries over 1 day');
+  await byId(page, 'LogDeleteJobButton').click();
+  await byId(page, 'OkLogDeleteButton').click();
+  await expect(byId(page, 'Notice')).toContainText('Job "Gone" deleted (2 entries).');
+  await expectJobs(page, ['Keep2 entries · 1 day']);
+  await page.reload();
+  await byId(page, 'StartLogButton').click();
+  await expectJobs(page, ['Keep2 entries · 1 day']);
+});
+
+test('a job exports as a CSV file named after it and goes as a report', async ({ page }) => {
+  await reading(page, '70', '50', ['50', '80']);
+  await saveTo(page, '=Smith/Unit 4');
+  await openLogFromStart(page);
+  await byId(page, 'LogJobs').locator('.item').first().click();
+  const [download] = await Promise.all([
+    page.waitForEvent('download'),
+    byId(page, 'LogExportButton').click(),
+  ]);
+  expect((download as Download).suggestedFilename()).toBe('=Smith-Unit-4-drying-log.csv');
+  const { readFile } = await import('node:fs/promises');
+  const text = await readFile((await download.path()) ?? '', 'utf8');
+  const records = text.replace(/^\uFEFF/, '').split('\r\n');
+  expect(records[0]).toBe(
+    '"Job","Place","Time","Temperature F","Temperature C","RH %","GPP","g/kg","Dew Point F","Dew Point C","Vapor Pressure kPa"',
+  );
+  expect(records[1]).toMatch(
+    /^"'=Smith\/Unit 4","Affected area","2026-03-04T10:20:30-06:00",70,21\.1111111111111\d*,50,54\.\d+,7\.\d+,50\.\d+,10\.\d+,1\.2\d+$/,
+  );
+  expect(records[2]).toMatch(
+    /^"'=Smith\/Unit 4","Dehumidifier outlet","2026-03-04T10:20:30-06:00",50,10,80,42\.\d+,6\.\d+,44\.\d+,6\.\d+,0\.98\d+$/,
+  );
+  expect(records.slice(3)).toEqual(['']);
+
+  const mail = await (async () => {
+    await byId(page, 'LogEmailButton').click();
+    await expect(byId(page, 'EmailJobNum')).toHaveValue('=Smith/Unit 4');
+    await byId(page, 'EmailProject').fill('');
+    await byId(page, 'EmailProject').pressSequentially('Basement');
+    await byId(page, 'OkEmailButton').click();
+    return lastMail(page);
+  })();
+  expect(mail.subject).toBe('Drying Log');
+  expect(mail.lines).toEqual([
+    'Drying Log at Basement on March 4, 2026   10:20:30 AM',
+    ' Job Name/Number: =Smith/Unit 4',
+    '',
+    ' Wed, Mar 4, 2026',
+    '  10:20 AM Affected area: 70°F, RH 50%, 54 gpp, Dew Point 50°F',
+    '  10:20 AM Dehumidifier outlet: 50°F, RH 80%, 43 gpp, Dew Point 44°F',
+    '  Grain Depression: 12 gpp',
+    '',
+    ' Email Generated by Tervane Calc Pro',
+  ]);
+});
+
+test('job and place texts with markup are shown as text', async ({ page }) => {
+  const job = '<img src=x onerror="document.title=1">';
+  await reading(page, '70', '50');
+  await saveTo(page, job, { in: '<b>Attic</b>' });
+  await openLogFromStart(page);
+  await expect(byId(page, 'LogJobs').locator('.log-job-name')).toHaveText(job);
+  await expect(byId(page, 'LogJobs').locator('img')).toHaveCount(0);
+  await byId(page, 'LogJobs').locator('.item').first().click();
+  await expect(byId(page, 'lblLogJob')).toHaveText(job);
+  await expect(byId(page, 'LogDays').locator('tr.log-place')).toHaveText('<b>Attic</b>');
+  await expect(byId(page, 'LogChartLegend').locator('li')).toHaveText('<b>Attic</b>');
+  await expect(byId(page, 'DryingLog').locator('img, b')).toHaveCount(0);
+  await byId(page, 'LogDeleteJobButton').click();
+  await expect(byId(page, 'lblLogDeleteMessage')).toHaveText(`Delete job "${job}" and its 1 entry?`);
+  expect(await page.title()).toBe('Tervane Calc Pro');
+});
+
+test('every entry is there after a reload, in °C under metric', async ({ page }) => {
+  await reading(page, '70', '50', ['50', '80']);
+  await saveTo(page, 'J-1');
+  await page.reload();
+  await page.evaluate(() => localStorage.setItem('Metric', '2'));
+  await page.reload();
+  await byId(page, 'StartLogButton').click();
+  await expectJobs(page, ['J-12 entries · 1 day']);
+  await byId(page, 'LogJobs').locator('.item').first().click();
+  await expect(byId(page, 'LogDays').locator('tr[data-entry] td:nth-child(2)')).toHaveText(['21°C', '10°C']);
+});
+
+test('a log of 5,000 entries opens at once and draws its days as they are scrolled to', async ({ page }) => {
+  await byId(page, 'StartLogButton').click();
+  await expect(byId(page, 'lblLogEmpty')).toBeVisible();
+  await page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('tervane-drying-log');
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const tx = db.transaction('entries', 'readwrite');
+    const places = ['Affected area', 'Dehumidifier outlet', 'Outdoors', 'Unaffected area'];
+    const start = Date.UTC(2024, 0, 1, 15);
+    for (let i = 0; i < 5000; i++) {
+      const day = Math.floor(i / 8);
+      const at = start + day * 86_400_000 + (i % 8) * 60_000;
+      const d = new Date(at);
+      const time = `${d.toISOString().slice(0, 19)}+00:00`;
+      tx.objectStore('entries').add({
+        job: i % 2 ? 'Big A' : 'Big B',
+        place: places[i % 4],
+        time,
+        at,
+        tempF: 70,
+        tempC: 21.1,
+        rh: 50,
+        gpp: 40 + (i % 30),
+        gpkg: 8,
+        dewF: 50,
+        dewC: 10,
+        vpKpa: 1.2,
+      });
+    }
+    await new Promise((resolve) => (tx.oncomplete = resolve));
+    db.close();
+  });
+  await page.reload();
+  const opened = Date.now();
+  await byId(page, 'StartLogButton').click();
+  await expectJobs(page, ['Big A2,500 entries · 625 days', 'Big B2,500 entries · 625 days']);
+  await byId(page, 'LogJobs').locator('.item').first().click();
+  await expect(byId(page, 'lblLogSummary')).toHaveText('2,500 entries over 625 days');
+  expect(Date.now() - opened).toBeLessThan(1500);
+  const days = byId(page, 'LogDays').locator('.log-day');
+  const drawn = await days.count();
+  expect(drawn).toBeLessThan(30);
+  await days.last().scrollIntoViewIfNeeded();
+  await expect.poll(() => days.count()).toBeGreaterThan(drawn);
+});

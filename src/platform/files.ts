@@ -1,0 +1,41 @@
+// Files handed out of the app: a download through an anchor, or the share sheet where it takes files.
+
+import type { ShareResult } from './share';
+
+/** Saves `text` as the file `name` through the browser's download. */
+export function downloadFile(name: string, text: string, type: string): void {
+  const url = URL.createObjectURL(new Blob([text], { type }));
+  const anchor = document.createElement('a');
+  anchor.href = url;
+  anchor.download = name;
+  anchor.hidden = true;
+  document.body.append(anchor);
+  anchor.click();
+  anchor.remove();
+  // The download has read the blob long before; the address is released so the text can be freed.
+  setTimeout(() => URL.revokeObjectURL(url), 60_000);
+}
+
+function fileOf(name: string, text: string, type: string): File {
+  return new File([text], name, { type });
+}
+
+/** Whether the share sheet takes a file of `type`. */
+export function canShareFiles(type: string): boolean {
+  try {
+    const nav = window.navigator;
+    return typeof nav.canShare === 'function' && nav.canShare({ files: [fileOf('probe', '', type)] });
+  } catch {
+    return false;
+  }
+}
+
+/** Hands the file to the share sheet; a user who dismisses the sheet has cancelled, not failed. */
+export async function shareFile(name: string, text: string, type: string): Promise<ShareResult> {
+  try {
+    await window.navigator.share({ title: name, files: [fileOf(name, text, type)] });
+    return 'shared';
+  } catch (error) {
+    return error instanceof DOMException && error.name === 'AbortError' ? 'cancelled' : 'failed';
+  }
+}
