@@ -17,6 +17,10 @@ test('after one visit the app starts and computes with the network off', async (
   await expect(byId(page, 'lblGPPIn')).toHaveText('54 gpp');
   const mail = await sendReport(page, 'EmailPsych', 'Basement', '7');
   expect(mail.lines[3]).toBe(' Temperature In: 70°F (21°C) |  Out: 32F (0°C)');
+  await byId(page, 'PsychHome').click();
+  await menu(page, 'Definitions');
+  await byId(page, 'DefinitionMenu').getByText('Ozone', { exact: true }).click();
+  await expect(byId(page, 'HTMLview1')).toContainText('Ozone');
 });
 
 test('the build is installable: a manifest with icons and a service worker', async ({ page, request }) => {

@@ -2,7 +2,7 @@
 // user types; a tap on a term opens Definitions, which shows the term as a title above its
 // explanation.
 
-import { type DefEntry, loadGlossary } from '../catalogue/glossary';
+import type { DefEntry } from '../catalogue/glossary';
 import { showScreen } from '../platform/navigator';
 import { ShowInfoBox } from '../shell/dialogs';
 import { onBack, onLoadData, onMenu } from '../shell/registry';
@@ -86,14 +86,26 @@ function DefinitionInfo(): void {
   ShowInfoBox('Info', 'Press Home to return back');
 }
 
-/** Start-up: loads the glossary and adds one list item per entry, in table order. */
+/** Resolves once the term list is filled. */
+let glossaryReady: Promise<void> = Promise.resolve();
+
+/**
+ * Start-up: loads the glossary and adds one list item per entry, in table order. Its text is the
+ * app's largest part and the start menu needs none of it, so it arrives in a chunk of its own.
+ */
 function fillDefinitionMenu(): void {
-  ({ DefArray } = loadGlossary());
-  upperTerms = DefArray.map((entry) => entry.term.toUpperCase());
-  items = fillTapList(
-    DefinitionMenu,
-    DefArray.map((entry) => entry.term),
-  );
+  glossaryReady = import('../catalogue/glossary')
+    .then(({ loadGlossary }) => {
+      ({ DefArray } = loadGlossary());
+      upperTerms = DefArray.map((entry) => entry.term.toUpperCase());
+      items = fillTapList(
+        DefinitionMenu,
+        DefArray.map((entry) => entry.term),
+      );
+    })
+    .catch(() =>
+      ShowInfoBox('Definitions', 'The glossary could not be loaded. Reopen the app to try again.'),
+    );
 }
 
 /**
@@ -101,7 +113,7 @@ function fillDefinitionMenu(): void {
  * that already show the table and the last filtering, so the refresh keeps them exactly as they are.
  */
 function form5show(): void {
-  showScreen('DefMenu');
+  void glossaryReady.then(() => showScreen('DefMenu'));
 }
 
 onEntry(txtDefinitionFilter, DefinitionFilter, { change: false });
