@@ -324,3 +324,44 @@ test('a log of 5,000 entries opens at once and draws its days as they are scroll
   await days.last().scrollIntoViewIfNeeded();
   await expect.poll(() => days.count()).toBeGreaterThan(drawn);
 });
+
+test('without IndexedDB a save is never reported as stored: InfoBox says so and the entries stay for the run', async ({
+  page,
+}) => {
+  await page.addInitScript(() => Object.defineProperty(window, 'indexedDB', { value: undefined }));
+  await page.reload();
+  await reading(page, '70', '50');
+  await saveTo(page, 'J-9');
+  await expect(byId(page, 'lblInfoMessage')).toHaveText(
+    'The readings could not be stored on this device: this browser offers no storage for it. They are kept in the log only until the app is closed.',
+  );
+  await expect(byId(page, 'Notice')).toBeHidden();
+  await byId(page, 'OkInfoButton').click();
+  await openLogFromStart(page);
+  await expect(byId(page, 'lblLogProblem')).toBeVisible();
+  await expectJobs(page, ['J-91 entry · 1 day']);
+});
+
+test.describe('offline', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('with the network off the log saves, and every entry is there after an offline reload', async ({
+    page,
+    context,
+  }) => {
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await context.setOffline(true);
+    await page.reload();
+    await reading(page, '70', '50', ['50', '80']);
+    await saveTo(page, 'Offline 1');
+    await expect(byId(page, 'Notice')).toContainText('2 readings saved to job "Offline 1".');
+    await page.reload();
+    await expect(byId(page, 'Start')).toBeVisible();
+    await openLogFromStart(page);
+    await expectJobs(page, ['Offline 12 entries · 1 day']);
+    await byId(page, 'LogJobs').locator('.item').first().click();
+    await expect(byId(page, 'LogChart')).toBeVisible();
+  });
+});

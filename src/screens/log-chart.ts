@@ -8,7 +8,7 @@ import { svg } from '../ui/svg';
 
 const W = 340;
 const H = 200;
-const PAD = { left: 36, right: 12, top: 14, bottom: 30 };
+const PAD = { left: 36, right: 22, top: 22, bottom: 24 };
 /** Above this many points a line is drawn without its dots. */
 const MAX_DOTS = 60;
 /** Colour classes: s0 … s3 for the offered places, s4 and s5 in turn for typed ones. */
@@ -68,7 +68,7 @@ export function drawLogChart(series: readonly TrendSeries[], dayText: (day: numb
       svg('line', { x1: PAD.left, y1: sy(y), x2: W - PAD.right, y2: sy(y) }),
       svg('text', { x: PAD.left - 4, y: sy(y) + 4, class: 'axis-y' }, formatGrouped(y, yStep < 1 ? 1 : 0)),
     ]),
-    svg('text', { x: PAD.left - 4, y: H - 4, class: 'axis-y' }, 'gpp'),
+    svg('text', { x: PAD.left - 4, y: PAD.top - 10, class: 'axis-y' }, 'gpp'),
   );
 
   const colours = colourClasses(series);
