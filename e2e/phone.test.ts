@@ -110,7 +110,35 @@ const STOPS: Stop[] = [
     },
   },
   { name: 'ExitBox', go: (page) => page.goBack() },
+  { name: 'LogSaveBox', go: (page) => logReading(page, false) },
+  {
+    name: 'DryingLog',
+    go: async (page) => {
+      await logReading(page, true);
+      await byId(page, 'OpenLogButton').click();
+    },
+  },
+  {
+    name: 'LogDeleteBox',
+    go: async (page) => {
+      await logReading(page, true);
+      await byId(page, 'OpenLogButton').click();
+      await byId(page, 'LogDeleteJobButton').click();
+    },
+  },
 ];
+
+/** Computes a psychrometric reading and opens the drying log's save dialog; with `save`, saves it. */
+async function logReading(page: Page, save: boolean): Promise<void> {
+  await menu(page, 'Psychrometric');
+  await typeInto(page, 'txtTemperatureFIn', '70');
+  await typeInto(page, 'txtRelHumidityIn', '50');
+  await typeInto(page, 'txtTemperatureFOut', '50');
+  await typeInto(page, 'txtRelHumidityOut', '80');
+  await byId(page, 'SaveReadingButton').click();
+  await typeInto(page, 'LogJob', 'J-1');
+  if (save) await byId(page, 'LogSaveButton').click();
+}
 
 /** Visible controls smaller than 44 × 44 CSS px, and whether the page scrolls sideways. */
 function layoutFaults(page: Page): Promise<{ small: string[]; sideways: boolean }> {
