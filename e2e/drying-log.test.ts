@@ -342,6 +342,50 @@ test('without IndexedDB a save is never reported as stored: InfoBox says so and 
   await expectJobs(page, ['J-91 entry · 1 day']);
 });
 
+test('where the share sheet takes files the CSV goes as a file; persistence is asked on the first save only', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const w = window as unknown as { shared: { name?: string; text?: string }[]; persistCalls: number };
+    w.shared = [];
+    w.persistCalls = 0;
+    Object.defineProperty(navigator, 'canShare', { value: (data: ShareData) => Boolean(data.files?.length) });
+    Object.defineProperty(navigator, 'share', {
+      value: async (data: ShareData) => {
+        const file = data.files?.[0];
+        w.shared.push({ name: file?.name, text: await file?.text() });
+      },
+    });
+    Object.defineProperty(navigator.storage, 'persist', {
+      value: async () => {
+        w.persistCalls++;
+        return true;
+      },
+    });
+  });
+  const persistCalls = () =>
+    page.evaluate(() => (window as unknown as { persistCalls: number }).persistCalls);
+  await page.reload();
+  await reading(page, '70', '50');
+  await saveTo(page, 'J 5');
+  await saveTo(page, 'J 5');
+  expect(await persistCalls()).toBe(1);
+  await page.reload();
+  await reading(page, '70', '50');
+  await saveTo(page, 'J 5');
+  await expect(byId(page, 'Notice')).toContainText('Reading saved to job "J 5".');
+  expect(await persistCalls()).toBe(0);
+
+  await byId(page, 'OpenLogButton').click();
+  await byId(page, 'LogShareButton').click();
+  const shared = await page.evaluate(
+    () => (window as unknown as { shared: { name: string; text: string }[] }).shared,
+  );
+  expect(shared).toHaveLength(1);
+  expect(shared[0].name).toBe('J-5-drying-log.csv');
+  expect(shared[0].text.split('\r\n')).toHaveLength(5);
+});
+
 test.describe('offline', () => {
   test.use({ serviceWorkers: 'allow' });
 
