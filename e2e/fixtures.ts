@@ -32,6 +32,8 @@ export function byId(page: Page, id: string): Locator {
 export async function openApp(page: Page): Promise<void> {
   await page.goto('./');
   await expect(byId(page, 'Start')).toBeVisible();
+  // The start menu shows from the markup; the app is built right after the first paint.
+  await expect(page.locator('html[data-ready="true"]')).toHaveCount(1);
 }
 
 /** Taps the start-menu entry whose caption is exactly `caption`. */

@@ -20,8 +20,7 @@ test.describe('start-up', () => {
   test('a first start writes the six defaults and counts the start', async ({ page }) => {
     await openApp(page);
     expect(await stored(page)).toEqual(['35', 'you@example.com', '1', '10', '8', '1']);
-    await page.reload();
-    await expect(byId(page, 'Start')).toBeVisible();
+    await openApp(page);
     expect((await stored(page))[5]).toBe('2');
   });
 

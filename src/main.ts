@@ -1,20 +1,18 @@
-// Entry: builds every dialog and screen once, in order, then runs start-up.
-// The start screen itself is in the page's markup, so it shows before any script has run.
+// Entry. The start screen is in the page's markup and shows from the first response; the dialogs and
+// the other screens are built right after the browser has painted it, so building them never holds
+// back the first paint, even when the script comes straight from the device's cache. A tap that
+// lands before the app is built is replayed once it is.
+import { afterFirstPaint } from './platform/device';
 
-import './shell/dialogs';
-import './screens/airflow';
-import './screens/airflow-sheet';
-import './screens/psychrometric';
-import './screens/drying';
-import './screens/drying-sheet';
-import './screens/multiple-rooms';
-import './screens/airmovers';
-import './screens/heating';
-import './screens/power';
-import './screens/convert';
-import './screens/about';
-import './screens/glossary';
-import './screens/log-launch';
-import { Main } from './shell/start';
+let early: HTMLElement | null = null;
+const remember = (event: Event) => {
+  if (event.target instanceof HTMLElement) early = event.target;
+};
+document.addEventListener('click', remember, true);
 
-Main();
+afterFirstPaint(() =>
+  import('./app').then(() => {
+    document.removeEventListener('click', remember, true);
+    early?.click();
+  }),
+);

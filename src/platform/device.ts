@@ -1,5 +1,10 @@
 // Device events and services: ready notice, back and menu buttons, ending the app, device name.
 
+/** Runs `task` once the browser has painted the current page (after the next frame). */
+export function afterFirstPaint(task: () => void): void {
+  window.requestAnimationFrame(() => setTimeout(task, 0));
+}
+
 /** Runs `handler` once the document has loaded (at once, in a later task, if it already has). */
 export function onDeviceReady(handler: () => void): void {
   if (document.readyState === 'complete') {

@@ -77,4 +77,5 @@ export function Main(): void {
   LoadData();
   document.getElementById('iMenu1')?.addEventListener('click', onTapMenu);
   showScreen('Start');
+  document.documentElement.dataset.ready = 'true';
 }

@@ -1,0 +1,66 @@
+// The start menu shows from the page's first response: on a slow phone network with a slow CPU it
+// is painted about as soon as a blank page would be, before the app's script has arrived.
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import type { Page } from '@playwright/test';
+import { byId, expect, test } from './fixtures';
+
+const BLANK =
+  '<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Blank</title></head><body><p>Blank</p></body></html>';
+
+let blank: Server;
+let blankUrl = '';
+
+test.beforeAll(async () => {
+  blank = createServer((_, res) => res.writeHead(200, { 'content-type': 'text/html' }).end(BLANK));
+  await new Promise<void>((resolve) => blank.listen(0, '127.0.0.1', resolve));
+  blankUrl = `http://127.0.0.1:${(blank.address() as AddressInfo).port}/`;
+});
+
+test.afterAll(() => blank.close());
+
+/** Slow 4G (150 ms, 1.6 Mbit/s down) and a CPU four times slower, as on a cheap phone. */
+async function cheapPhone(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 150,
+    downloadThroughput: (1.6 * 1024 * 1024) / 8,
+    uploadThroughput: (750 * 1024) / 8,
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+}
+
+/** First contentful paint and the arrival of the app's main script, in ms from navigation start. */
+function paintTiming(page: Page): Promise<{ fcp: number; scriptEnd: number }> {
+  return page.evaluate(async () => {
+    await new Promise((r) => setTimeout(r, 300));
+    const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN;
+    const script = performance
+      .getEntriesByType('resource')
+      .find((r) => /\/assets\/app-[^/]*\.js$/.test(r.name));
+    return { fcp, scriptEnd: script?.responseEnd ?? Number.POSITIVE_INFINITY };
+  });
+}
+
+test('the start menu paints within about 1.3 times a blank page, before the app script arrives', async ({
+  page,
+}) => {
+  await cheapPhone(page);
+  const blankFcp: number[] = [];
+  const appFcp: number[] = [];
+  for (let run = 0; run < 3; run++) {
+    await page.goto(blankUrl);
+    blankFcp.push((await paintTiming(page)).fcp);
+    await page.goto('./');
+    await expect(byId(page, 'iMenu1')).toBeVisible();
+    const app = await paintTiming(page);
+    appFcp.push(app.fcp);
+    expect(app.fcp).toBeLessThan(app.scriptEnd);
+  }
+  const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[1];
+  console.log({ blankFcp, appFcp });
+  expect(median(appFcp)).toBeLessThan(median(blankFcp) * 1.3 + 50);
+});
