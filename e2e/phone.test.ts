@@ -109,7 +109,12 @@ const STOPS: Stop[] = [
       await byId(page, 'EmailPsych').click();
     },
   },
-  { name: 'ExitBox', go: (page) => page.goBack() },
+  {
+    name: 'ExitBox',
+    go: async (page) => {
+      await page.goBack();
+    },
+  },
   { name: 'LogSaveBox', go: (page) => logReading(page, false) },
   {
     name: 'DryingLog',
