@@ -39,3 +39,23 @@ test('the build is installable: a manifest with icons and a service worker', asy
   expect(sizes).toEqual(expect.arrayContaining(['192x192 any', '512x512 any', '512x512 maskable']));
   expect((await request.get(new URL('sw.js', page.url()).href)).ok()).toBe(true);
 });
+
+test('a new version waits for the user, offers a reload, and keeps the settings', async ({ page }) => {
+  await openApp(page);
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  await openApp(page);
+  await page.evaluate(() => localStorage.setItem('DefaultHeight', '9'));
+  // A new version of the worker script arrives: a different script for the same scope.
+  await page.evaluate(() =>
+    navigator.serviceWorker.register('./sw.js?next', { scope: './' }).then(() => undefined),
+  );
+  await expect(byId(page, 'Notice')).toContainText('A new version is ready.');
+  // Nothing is replaced until the user says so: the screen in use stays as it is.
+  await menu(page, 'Psychrometric');
+  await typeInto(page, 'txtRelHumidityIn', '50');
+  await expect(byId(page, 'lblGPPIn')).toHaveText('13 gpp');
+  await byId(page, 'UpdateReloadButton').click();
+  await expect(page.locator('html[data-ready="true"]')).toHaveCount(1);
+  await expect(byId(page, 'Start')).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('DefaultHeight'))).toBe('9');
+});
