@@ -125,6 +125,22 @@ test.describe('dialogs', () => {
     await expect(byId(page, 'InfoBox')).toBeHidden();
   });
 
+  test('focus moves into a dialog when it opens and back when it closes', async ({ page }) => {
+    await openApp(page);
+    await menu(page, 'Psychrometric');
+    await byId(page, 'PsychInfo').click();
+    await expect(byId(page, 'OkInfoButton')).toBeFocused();
+    await expect(byId(page, 'InfoBox')).toHaveAttribute('role', 'dialog');
+    await expect(byId(page, 'InfoBox')).toHaveAttribute('aria-labelledby', 'lblInfoTitle');
+    await byId(page, 'OkInfoButton').click();
+    await expect(byId(page, 'PsychInfo')).toBeFocused();
+    await typeInto(page, 'txtRelHumidityIn', '0');
+    await expect(byId(page, 'OkInfoButton')).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(byId(page, 'txtRelHumidityIn')).toBeFocused();
+    await expect(byId(page, 'InfoBox')).toBeHidden();
+  });
+
   test('Escape closes the information dialog', async ({ page }) => {
     await openApp(page);
     await menu(page, 'Psychrometric');
