@@ -378,12 +378,12 @@ test('where the share sheet takes files the CSV goes as a file; persistence is a
 
   await byId(page, 'OpenLogButton').click();
   await byId(page, 'LogShareButton').click();
-  const shared = await page.evaluate(
-    () => (window as unknown as { shared: { name: string; text: string }[] }).shared,
-  );
-  expect(shared).toHaveLength(1);
-  expect(shared[0].name).toBe('J-5-drying-log.csv');
-  expect(shared[0].text.split('\r\n')).toHaveLength(5);
+  const shared = () =>
+    page.evaluate(() => (window as unknown as { shared: { name: string; text: string }[] }).shared);
+  await expect.poll(async () => (await shared()).length).toBe(1);
+  const [file] = await shared();
+  expect(file.name).toBe('J-5-drying-log.csv');
+  expect(file.text.split('\r\n')).toHaveLength(5);
 });
 
 test.describe('offline', () => {
