@@ -40,7 +40,7 @@ function paintTiming(page: Page): Promise<{ fcp: number; scriptEnd: number }> {
     const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN;
     const script = performance
       .getEntriesByType('resource')
-      .find((r) => /\/assets\/app-[^/]*\.js$/.test(r.name));
+      .find((r) => /\/assets\/app-[^/]*\.js$/.test(r.name)) as PerformanceResourceTiming | undefined;
     return { fcp, scriptEnd: script?.responseEnd ?? Number.POSITIVE_INFINITY };
   });
 }
