@@ -2,6 +2,8 @@
 // and unit conversions the air flow screens show. The volume and conversion routines are shared
 // with the drying calculator, which holds their constants.
 
+import { wholePart } from './format';
+
 export {
   cubicFeetFromCubicMetres,
   cubicMetresFromCubicFeet,
@@ -28,5 +30,5 @@ export function cfmNeeded(volumeFt3: number, ach: number): number {
  * model's airflow gives k + 1 units and an airflow of 0 gives one unit.
  */
 export function unitsNeeded(cfm: number, maxCfm: number): number {
-  return Math.floor(cfm / maxCfm + 1);
+  return wholePart(cfm / maxCfm + 1);
 }

@@ -90,3 +90,29 @@ describe('airMoversShown', () => {
     expect(airMoversShown(sum)).toBe(count);
   });
 });
+
+describe('figures that binary arithmetic leaves a hair below a whole number', () => {
+  const none = { ceilingLengthFt: 0, ceilingWidthFt: 0, wallLengthFt: 0, wallHeightFt: 0, insets: 0 };
+  it.each([
+    [
+      'floor 7 × 24 with ceiling 13 × 13 (maximum exactly 6.05)',
+      { ...none, floorLengthFt: 7, floorWidthFt: 24, ceilingLengthFt: 13, ceilingWidthFt: 13 },
+      7,
+    ],
+  ])('%s shows the count rounded up', (_, dims, max) => {
+    expect(airMoversShown(airMoverFigures(dims).maxFractional)).toBe(max);
+  });
+
+  it.each([
+    [25, 8.2, 205],
+    [15, 8.2, 123],
+    [0.7, 90, 63],
+  ])('a wet area of %s × %s shows %s sq ft', (l, w, sqFt) => {
+    expect(
+      wholeSqFt(
+        airMoverFigures({ ...none, floorLengthFt: 0, floorWidthFt: 0, wallLengthFt: l, wallHeightFt: w })
+          .areas.walls,
+      ),
+    ).toBe(sqFt);
+  });
+});

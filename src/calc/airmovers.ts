@@ -2,6 +2,7 @@
 // 50-70 sq ft of wet floor, one per 100-150 sq ft of wet ceiling and of wet wall, one per inset
 // or offset. The smaller divisor of each pair gives the maximum, the larger one the minimum.
 
+import { wholePart } from './format';
 /** Square feet of wet surface per air mover, for the minimum count. */
 export const SQFT_PER_AIR_MOVER_MIN = { floor: 70, ceiling: 150, walls: 150 } as const;
 /** Square feet of wet surface per air mover, for the maximum count. */
@@ -37,12 +38,12 @@ export function airMoversFractional(areas: WetAreasSqFt, insets: number, divisor
 
 /** Air movers shown for a fractional count: ⌊count + 0.95⌋ (3.04 shows 3, 3.05 shows 4). */
 export function airMoversShown(count: number): number {
-  return Math.floor(count + AIR_MOVER_ROUNDING);
+  return wholePart(count + AIR_MOVER_ROUNDING);
 }
 
 /** Whole square feet shown for an area: its whole part ⌊area⌋. */
 export function wholeSqFt(areaSqFt: number): number {
-  return Math.floor(areaSqFt);
+  return wholePart(areaSqFt);
 }
 
 /** The seven dimensions of the air mover screen, feet (insets a count). */

@@ -2,7 +2,7 @@
 // rating, or by airflow for desiccants), air movers by floor area and by linear feet, standing
 // water, and the figures of a model's data sheet. Pure: values in, values out.
 
-import { roundWhole } from './format';
+import { roundWhole, wholePart } from './format';
 
 /** Cubic feet per cubic metre. */
 export const CUBIC_FEET_PER_CUBIC_METRE = 35.31466672;
@@ -97,7 +97,7 @@ export function cubicFeetPerPintPerDay(classLoss: ClassOfLoss, type: string): nu
 /** AHAM pints per day needed: ⌊V ÷ divisor + 0.5⌋, or "NA" where the class and type give no divisor. */
 export function pintsNeededPerDay(volumeFt3: number, classLoss: ClassOfLoss, type: string): PintsNeeded {
   const divisor = cubicFeetPerPintPerDay(classLoss, type);
-  return divisor === null ? 'NA' : Math.floor(volumeFt3 / divisor + 0.5);
+  return divisor === null ? 'NA' : wholePart(volumeFt3 / divisor + 0.5);
 }
 
 /** Litres from US pints: p × 0.473176473. */
@@ -117,7 +117,7 @@ export function ratingGallonsFromPints(pints: number): number {
 
 /** Dehumidifiers needed by AHAM rating: 1 + ⌊pints needed ÷ rating⌋ (one more at an exact multiple). */
 export function dehumidifiersByAham(pintsNeeded: number, ratingPintsPerDay: number): number {
-  return 1 + Math.floor(pintsNeeded / ratingPintsPerDay);
+  return 1 + wholePart(pintsNeeded / ratingPintsPerDay);
 }
 
 /** Air changes per hour a desiccant must give: 1 for class 1, 2 for class 2, 3 for classes 3 and 4. */
@@ -127,7 +127,7 @@ export function desiccantAirChangesPerHour(classLoss: ClassOfLoss): number {
 
 /** Airflow needed by a desiccant, cfm: ⌊V × air changes ÷ 60 + 0.5⌋. */
 export function airflowNeededCfm(volumeFt3: number, classLoss: ClassOfLoss): number {
-  return Math.floor((volumeFt3 * desiccantAirChangesPerHour(classLoss)) / MINUTES_PER_HOUR + 0.5);
+  return wholePart((volumeFt3 * desiccantAirChangesPerHour(classLoss)) / MINUTES_PER_HOUR + 0.5);
 }
 
 /** Cubic metres per hour from cfm: q × 1.699010796. */
@@ -137,7 +137,7 @@ export function cubicMetresPerHourFromCfm(cfm: number): number {
 
 /** Desiccants needed by airflow: 1 + ⌊cfm needed ÷ model cfm⌋ (one more at an exact multiple). */
 export function dehumidifiersByAirflow(cfmNeeded: number, modelCfm: number): number {
-  return 1 + Math.floor(cfmNeeded / modelCfm);
+  return 1 + wholePart(cfmNeeded / modelCfm);
 }
 
 /** Current drawn by the dehumidifiers, whole amps: RoundWhole(count × amps per unit). */
@@ -147,7 +147,7 @@ export function dehumidifierPowerAmps(count: number, ampsPerUnit: number): numbe
 
 /** Air movers by floor area: ⌊A ÷ 55 × coverage ÷ 100 + 0.5⌋. */
 export function airMoversByArea(areaFt2: number, coveragePercent: number): number {
-  return Math.floor(((areaFt2 / SQUARE_FEET_PER_AIR_MOVER) * coveragePercent) / 100 + 0.5);
+  return wholePart(((areaFt2 / SQUARE_FEET_PER_AIR_MOVER) * coveragePercent) / 100 + 0.5);
 }
 
 /** Air movers by linear feet of wall: RoundWhole(perimeter ÷ feet per air mover × coverage ÷ 100). */

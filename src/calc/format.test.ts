@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatGrouped, isNumericText, NO_FIGURE, parseNumber, roundWhole } from './format';
+import { formatGrouped, isNumericText, NO_FIGURE, parseNumber, roundWhole, wholePart } from './format';
 
 describe('isNumericText and parseNumber', () => {
   it.each([
@@ -57,5 +57,19 @@ describe('formatGrouped', () => {
     for (const v of [0.5, 1.5, 2.5, -1.5, 1018.5]) {
       expect(formatGrouped(v, 0)).toBe(formatGrouped(roundWhole(v), 0));
     }
+  });
+});
+
+describe('wholePart', () => {
+  it.each([
+    [25 * 8.2, 205],
+    [6.049999999999999 + 0.95, 7],
+    [3.04 + 0.95, 3],
+    [2.999, 2],
+    [0, 0],
+    [1e12 + 0.5, 1e12],
+    [-2.5, -3],
+  ])('%s has the whole part %s', (value, whole) => {
+    expect(wholePart(value)).toBe(whole);
   });
 });

@@ -12,6 +12,15 @@ export function parseNumber(text: string): number {
   return isNumericText(text) ? Number(text) : 0;
 }
 
+/**
+ * ⌊value⌋ of a figure computed from decimal inputs: a value a hair below a whole number, as binary
+ * arithmetic leaves it (25 × 8.2 = 204.99999999999997), counts as that whole number.
+ */
+export function wholePart(value: number): number {
+  // A few units in the last place: far below any typed decimal, far above the noise of a few steps.
+  return Math.floor(value + Math.max(1, Math.abs(value)) * 16 * Number.EPSILON);
+}
+
 /** Nearest whole number, an exact half away from zero (as Intl rounds when formatting). */
 export function roundWhole(value: number): number {
   return Math.sign(value) * Math.round(Math.abs(value)) + 0;

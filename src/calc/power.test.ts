@@ -69,6 +69,9 @@ describe('run time in hours and days', () => {
     [23, 0.9],
     [0, 0],
     [999, 41.6],
+    [4.8, 0.2],
+    [2.4, 0.1],
+    [26.4, 1.1],
   ])('%s hours write %s days (cut down)', (hours, days) => {
     expect(runDaysFromHours(hours)).toBe(days);
   });

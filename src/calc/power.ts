@@ -1,6 +1,6 @@
 // Electrical load of the equipment on a job site and what it costs to run.
 
-import { formatGrouped, roundWhole } from './format';
+import { formatGrouped, roundWhole, wholePart } from './format';
 
 /** Supply voltage, volts. */
 export const SUPPLY_VOLTS = 120;
@@ -36,12 +36,12 @@ export function runCost(kiloWatts: number, runHours: number, centsPerKwh: number
 
 /** Days of a run time, cut down to one decimal: ⌊hours / 24 × 10⌋ / 10. */
 export function runDaysFromHours(hours: number): number {
-  return Math.floor((hours / HOURS_PER_DAY) * 10) / 10;
+  return wholePart((hours / HOURS_PER_DAY) * 10) / 10;
 }
 
 /** Whole hours of a run time given in days, cut down: ⌊days × 24⌋. */
 export function runHoursFromDays(days: number): number {
-  return Math.floor(days * HOURS_PER_DAY);
+  return wholePart(days * HOURS_PER_DAY);
 }
 
 /** Power needed as shown: one decimal, grouped, no leading zero (".6"). */
