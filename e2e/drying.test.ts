@@ -343,6 +343,20 @@ test.describe('with the stored defaults', () => {
     });
   });
 
+  test('a model name with two blanks keeps both, in the list and on its data sheet', async ({ page }) => {
+    const option = byId(page, 'DehumidifierComboBox').locator('option').nth(5);
+    expect(await option.evaluate((o) => [o.textContent, (o as HTMLOptionElement).label])).toEqual([
+      'Arid Dry MS-  600',
+      'Arid Dry MS-\u00a0 600',
+    ]);
+    await byId(page, 'DehumidifierComboBox').selectOption({ index: 5 });
+    await byId(page, 'DehuSpecsButton').click();
+    // biome-ignore lint/performance/useDomNodeTextContent: what the screen shows is what this checks
+    expect(await byId(page, 'txtDehuName').evaluate((e) => (e as HTMLElement).innerText)).toBe(
+      'Arid Dry MS-  600',
+    );
+  });
+
   test('the data sheet of the default model', async ({ page }) => {
     await byId(page, 'DehuSpecsButton').click();
     await expect(byId(page, 'DehuSpecs')).toBeVisible();

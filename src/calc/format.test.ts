@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { formatGrouped, isNumericText, NO_FIGURE, parseNumber, roundWhole, wholePart } from './format';
+import {
+  formatGrouped,
+  formatPlain,
+  isNumericText,
+  NO_FIGURE,
+  parseNumber,
+  roundWhole,
+  wholePart,
+} from './format';
 
 describe('isNumericText and parseNumber', () => {
   it.each([
@@ -71,5 +79,18 @@ describe('wholePart', () => {
     [-2.5, -3],
   ])('%s has the whole part %s', (value, whole) => {
     expect(wholePart(value)).toBe(whole);
+  });
+});
+
+describe('formatPlain', () => {
+  it.each([
+    [5, '5'],
+    [7.36, '7.36'],
+    [12345, '12345'],
+    [6e23, '600000000000000000000000'],
+    [-0, '0'],
+    [Number.NaN, NO_FIGURE],
+  ])('%s is written %j', (value, text) => {
+    expect(formatPlain(value)).toBe(text);
   });
 });

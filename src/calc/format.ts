@@ -62,6 +62,13 @@ export function inRange(value: number, min: number, max: number): boolean {
   return value >= min && value <= max;
 }
 
+const plainFormat = new Intl.NumberFormat('en-US', { useGrouping: false, maximumFractionDigits: 20 });
+
+/** A number written plainly: no separators, never in exponent form ("1.5", "600000000000000000000000"); NO_FIGURE when not finite. */
+export function formatPlain(value: number): string {
+  return Number.isFinite(value) ? plainFormat.format(value).replace(/^-(?=0$)/, '') : NO_FIGURE;
+}
+
 /** A figure with its unit text ("54 gpp"); a value that is not finite shows NO_FIGURE alone. */
 export function formatFigure(value: number, decimals: number, suffix: string, leadingZero = true): string {
   return Number.isFinite(value) ? formatGrouped(value, decimals, leadingZero) + suffix : NO_FIGURE;

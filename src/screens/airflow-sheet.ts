@@ -26,7 +26,7 @@ const txtAirScrubAmps = box('txtAirScrubAmps');
 const txtAirScrubWeightlbs = box('txtAirScrubWeightlbs');
 const txtAirScrubWeightkg = box('txtAirScrubWeightkg');
 
-function specRow(title: string, ...boxes: HTMLElement[]): HTMLTableRowElement {
+function sheetRow(title: string, ...boxes: HTMLElement[]): HTMLTableRowElement {
   return el(
     'tr',
     {},
@@ -44,9 +44,9 @@ body.append(
     el(
       'tbody',
       {},
-      specRow('Max Airflow', txtCFMScrub, txtM3Scrub),
-      specRow('Power', txtAirScrubAmps),
-      specRow('Weight', txtAirScrubWeightlbs, txtAirScrubWeightkg),
+      sheetRow('Max Airflow', txtCFMScrub, txtM3Scrub),
+      sheetRow('Power', txtAirScrubAmps),
+      sheetRow('Weight', txtAirScrubWeightlbs, txtAirScrubWeightkg),
     ),
   ),
 );

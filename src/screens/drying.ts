@@ -22,7 +22,7 @@ import {
   pintsNeededPerDay,
   standingWaterGallons,
 } from '../calc/drying';
-import { formatGrouped, NO_FIGURE, parseNumber } from '../calc/format';
+import { formatGrouped, formatPlain, parseNumber } from '../calc/format';
 import {
   type VolumePair,
   volumePairFromCubicFeet,
@@ -161,11 +161,6 @@ function selectedModel(): DehuRow {
   return Dehus[DehumidifierComboBox.selectedIndex] ?? Dehus[0];
 }
 
-/** A whole number written without separators. */
-function plain(value: number): string {
-  return Number.isFinite(value) ? String(value) : NO_FIGURE;
-}
-
 function setVolume(pair: VolumePair): void {
   shared.Volume = pair.volumeFt3;
   shared.VolumeM3 = pair.volumeM3;
@@ -240,9 +235,9 @@ function CalcDry(): void {
       txtAHAMLiterNeeded.textContent = `${formatGrouped(litresFromPints(PintsNeed), 0)} liters`;
       txtAHAMgallonNeeded.textContent = `${formatGrouped(gallonsFromPints(PintsNeed), 0)} gal`;
       NumDehu = dehumidifiersByAham(PintsNeed, cellNumber(model.ahamPints));
-      txtNumDehu.textContent = plain(NumDehu);
+      txtNumDehu.textContent = formatPlain(NumDehu);
     }
-    txtAirMovers.textContent = plain(airMoversByArea(shared.Area, coverage));
+    txtAirMovers.textContent = formatPlain(airMoversByArea(shared.Area, coverage));
   } else {
     for (const box of [txtNumDehu, txtAirMovers, txtAHAMNeeded, txtAHAMLiterNeeded, txtAHAMgallonNeeded])
       box.textContent = '';
@@ -253,7 +248,7 @@ function CalcDry(): void {
     shared.LinearFt > 0
       ? airMoversByLinearFeet(shared.LinearFt, settingNumber('DefaultLinear'), coverage)
       : Number.NaN;
-  txtAirMoversLinear.textContent = Number.isFinite(linear) ? plain(linear) : '';
+  txtAirMoversLinear.textContent = Number.isFinite(linear) ? formatPlain(linear) : '';
 
   if (classLoss === 4 && model.type === 'Conventional') {
     NumDehu = 0;
@@ -271,7 +266,7 @@ function CalcDry(): void {
     txtCFM3Needed.textContent = '';
   }
 
-  DehuAmps.textContent = `Dehu Power:  ${plain(dehumidifierPowerAmps(NumDehu, cellNumber(model.amps)))}A`;
+  DehuAmps.textContent = `Dehu Power:  ${formatPlain(dehumidifierPowerAmps(NumDehu, cellNumber(model.amps)))}A`;
 
   // With no height the floor area is 0 ÷ 0: a depth then has no volume of water, and both stay empty.
   const gallons = standingWaterGallons(shared.Area, waterheight);

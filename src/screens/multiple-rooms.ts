@@ -2,7 +2,7 @@
 // calculators, its grid with the totals of volume, floor area and linear wall, and the hand-back of
 // those totals to the calculator that opened the screen.
 
-import { formatGrouped, parseNumber } from '../calc/format';
+import { formatGrouped, formatPlain, parseNumber } from '../calc/format';
 import {
   handBackAreaFt2,
   handBackLinearFt,
@@ -18,6 +18,7 @@ import { framedReport } from '../shell/report';
 import { isMetric } from '../shell/settings';
 import { button, el, label, row } from '../ui/dom';
 import { grid } from '../ui/grid';
+import { binIcon } from '../ui/icons';
 import { numberInput, onEntry, textInput } from '../ui/inputs';
 import { dropDown, fillList, selectEntry } from '../ui/lists';
 import { screen } from '../ui/screen';
@@ -39,8 +40,8 @@ const RoomWidth = numberInput('RoomWidth', { placeholder: 'Width' });
 const RoomHeight = numberInput('RoomHeight', { placeholder: 'Height' });
 const RoomCoverage = numberInput('RoomCoverage', { value: '100', name: 'Coverage %' });
 const MultiGrid = grid('MultiGrid', ['#', 'Name', 'L', 'W', 'H', '%'], ROOM_COUNT);
-const ClearButton1 = button('ClearButton1', 'Clear', ClearRoom, '✕');
-const ClearAllButton = button('ClearAllButton', 'Clear All', ClearAllYes, '✕');
+const ClearButton1 = button('ClearButton1', 'Clear', ClearRoom, binIcon());
+const ClearAllButton = button('ClearAllButton', 'Clear All', ClearAllYes, binIcon());
 const ButtonEmailMultiRoom = button('ButtonEmailMultiRoom', 'Email', () => ShowEmailInfo(4), '✉');
 const txtMultiVolumeTotal = label('txtMultiVolumeTotal', '', 'lbl total');
 const txtMultiAreaTotal = label('txtMultiAreaTotal', '', 'lbl total');
@@ -187,7 +188,7 @@ function MultipleRoomsInfo(): void {
 
 /** The pints figure as a plain whole number, or "NA" where the drying calculation gives none. */
 function pintsText(pints: number | string): string {
-  return typeof pints === 'number' && Number.isFinite(pints) ? String(pints) : 'NA';
+  return typeof pints === 'number' && Number.isFinite(pints) ? formatPlain(pints) : 'NA';
 }
 
 /** The room list; opened from the drying screen it also names the model, class and pints needed. */

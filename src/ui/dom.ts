@@ -30,9 +30,14 @@ export function label(id: string, text = '', cls = 'lbl'): HTMLSpanElement {
 }
 
 /** A push button; `mark` is a decorative symbol shown before the caption. */
-export function button(id: string, caption: string, onTap: () => void, mark = ''): HTMLButtonElement {
+export function button(
+  id: string,
+  caption: string,
+  onTap: () => void,
+  mark: string | Node = '',
+): HTMLButtonElement {
   const b = el('button', { id, class: 'btn', attrs: { type: 'button' } });
-  if (mark) b.append(el('span', { class: 'mark', text: mark, attrs: { 'aria-hidden': 'true' } }));
+  if (mark) b.append(el('span', { class: 'mark', attrs: { 'aria-hidden': 'true' } }, mark));
   b.append(caption);
   b.addEventListener('click', onTap);
   return b;

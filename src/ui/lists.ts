@@ -12,7 +12,12 @@ export function dropDown(id: string, name?: string): HTMLSelectElement {
 /** Appends one entry per text in order; as every entry but the first is added selected, the last ends selected. */
 export function fillList(select: HTMLSelectElement, texts: readonly string[]): void {
   const fragment = document.createDocumentFragment();
-  for (const text of texts) fragment.append(el('option', { text }));
+  for (const text of texts) {
+    const option = el('option', { text });
+    // A list folds runs of blanks when it shows an entry; its label keeps them ("MS-  600").
+    if (text.includes('  ')) option.label = text.replace(/ (?= )/g, '\u00a0');
+    fragment.append(option);
+  }
   select.append(fragment);
   select.selectedIndex = select.options.length - 1;
 }
