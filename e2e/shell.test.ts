@@ -1,19 +1,11 @@
 import type { Page } from '@playwright/test';
-import { byId, expect, menu, openApp, test, typeInto } from './fixtures';
+import { byId, expect, menu, openApp, seed, test, typeInto } from './fixtures';
+import { sendReport } from './mail';
 
 const KEYS = ['DefaultDehu', 'DefaultEmail', 'Metric', 'DefaultLinear', 'DefaultHeight', 'ProgramUsage'];
 
 function stored(page: Page): Promise<(string | null)[]> {
   return page.evaluate((keys) => keys.map((k) => localStorage.getItem(k)), KEYS);
-}
-
-/** Seeds the store before the app's first script runs, once per test. */
-async function seed(page: Page, entries: Record<string, string>): Promise<void> {
-  await page.addInitScript((values) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
-  }, entries);
 }
 
 test.describe('start-up', () => {
@@ -51,6 +43,19 @@ test.describe('start-up', () => {
     await menu(page, 'Psychrometric');
     await typeInto(page, 'txtRelHumidityIn', '50');
     await expect(byId(page, 'lblGPPIn')).toHaveText('13 gpp');
+  });
+
+  test('a storage that refuses writes still gives the settings it holds', async ({ page }) => {
+    await seed(page, { DefaultEmail: 'boss@site.com' });
+    await page.addInitScript(() => {
+      Storage.prototype.setItem = () => {
+        throw new DOMException('full', 'QuotaExceededError');
+      };
+    });
+    await openApp(page);
+    await menu(page, 'Psychrometric');
+    const mail = await sendReport(page, 'EmailPsych', '', '');
+    expect(mail.to).toBe('boss@site.com');
   });
 
   test('the start screen shows the title, the nine entries in order, the version and the web address', async ({
@@ -97,6 +102,30 @@ test.describe('back button and exit dialog', () => {
     await page.goBack();
     await byId(page, 'OkExitButton').click();
     await expect(page).not.toHaveURL(/127\.0\.0\.1/);
+  });
+
+  test('"Ok" leaves the app also when history has nowhere to go back to', async ({ page }) => {
+    await openApp(page);
+    // As for an app started from the home screen: going back leaves nothing.
+    await page.evaluate(() => {
+      history.go = () => {};
+    });
+    await page.goBack();
+    await byId(page, 'OkExitButton').click();
+    await expect(page).toHaveURL('about:blank');
+  });
+
+  test('the buttons carry their captions exactly, the marks drawn beside them', async ({ page }) => {
+    await openApp(page);
+    await page.goBack();
+    await expect(byId(page, 'OkExitButton')).toHaveText(/^Ok$/);
+    await expect(byId(page, 'CancelExitButton')).toHaveText(/^Exit$/);
+    await byId(page, 'CancelExitButton').click();
+    await menu(page, 'Psychrometric');
+    await expect(byId(page, 'EmailPsych')).toHaveText(/^Email$/);
+    await byId(page, 'EmailPsych').click();
+    await expect(byId(page, 'OkEmailButton')).toHaveText(/^Send$/);
+    await expect(byId(page, 'OkEmailButton')).toHaveAttribute('data-mark', '✉');
   });
 
   test('back while a message is open returns to Start and leaves the message open', async ({ page }) => {

@@ -41,12 +41,24 @@ export function bindMenuButton(handler: () => void): void {
   });
 }
 
-/** Ends the app: closes the window where allowed, otherwise leaves it through history. */
+/**
+ * Ends the app: closes the window where allowed; otherwise leaves through history, or, for an app
+ * that is the first page of its window (started from the home screen), for an empty page.
+ */
 export function endApp(): void {
-  window.removeEventListener('popstate', onPopState);
-  backHandler = null;
+  window.addEventListener(
+    'pagehide',
+    () => {
+      window.removeEventListener('popstate', onPopState);
+      backHandler = null;
+    },
+    { once: true },
+  );
   window.close();
   window.history.go(-2);
+  // A page that is the first of its window has nowhere to go back to: it leaves for an empty page.
+  const fallback = setTimeout(() => window.location.replace('about:blank'), 400);
+  window.addEventListener('pagehide', () => clearTimeout(fallback), { once: true });
 }
 
 /** The platform's name for the device ("iPhone", "Win32", "Linux armv8l", ...). */

@@ -1,5 +1,6 @@
-// Persistent key-value store of text values over localStorage, with an in-memory store for the run
-// wherever storage is missing, refused or throws.
+// Persistent key-value store of text values over localStorage. Where storage is missing, refuses a
+// write or throws, memory serves the run: a value storage would not keep reads back as written,
+// and a value read before storage failed reads back as it was.
 
 export interface SettingsStore {
   /** The text stored under `key`, or null when the key is absent. */
@@ -7,50 +8,40 @@ export interface SettingsStore {
   set(key: string, value: string): void;
 }
 
-function memoryStore(seed: Map<string, string> = new Map()): SettingsStore {
-  return {
-    get: (key) => seed.get(key) ?? null,
-    set: (key, value) => {
-      seed.set(key, value);
-    },
-  };
-}
-
 function browserStorage(): Storage | null {
   try {
-    const storage = window.localStorage;
-    const probe = '__probe__';
-    storage.setItem(probe, probe);
-    storage.removeItem(probe);
-    return storage;
+    return window.localStorage;
   } catch {
     return null;
   }
 }
 
-/** Opens the store; a storage that fails later hands over to memory, keeping what this run wrote. */
-export function openSettingsStore(): SettingsStore {
-  const storage = browserStorage();
-  if (!storage) return memoryStore();
-  const written = new Map<string, string>();
-  let fallback: SettingsStore | null = null;
+/** Opens the store over `storage` (the browser's localStorage by default; null for none). */
+export function openSettingsStore(storage: Storage | null = browserStorage()): SettingsStore {
+  /** Values storage refused to keep, by key. */
+  const unkept = new Map<string, string>();
+  /** The last value read or written, by key. */
+  const seen = new Map<string, string | null>();
   return {
     get(key) {
-      if (fallback) return fallback.get(key);
+      const kept = unkept.get(key);
+      if (kept !== undefined) return kept;
       try {
-        return storage.getItem(key);
+        const value = storage ? storage.getItem(key) : (seen.get(key) ?? null);
+        seen.set(key, value);
+        return value;
       } catch {
-        fallback = memoryStore(written);
-        return fallback.get(key);
+        return seen.get(key) ?? null;
       }
     },
     set(key, value) {
-      written.set(key, value);
-      if (fallback) return;
+      seen.set(key, value);
       try {
+        if (!storage) throw new Error('no storage');
         storage.setItem(key, value);
+        unkept.delete(key);
       } catch {
-        fallback = memoryStore(written);
+        unkept.set(key, value);
       }
     },
   };

@@ -3,7 +3,7 @@
 // explanation.
 
 import type { DefEntry } from '../catalogue/glossary';
-import { showScreen } from '../platform/navigator';
+import { currentScreen, showScreen } from '../platform/navigator';
 import { ShowInfoBox } from '../shell/dialogs';
 import { onBack, onLoadData, onMenu } from '../shell/registry';
 import { goHome } from '../shell/start';
@@ -86,34 +86,45 @@ function DefinitionInfo(): void {
   ShowInfoBox('Info', 'Press Home to return back');
 }
 
-/** Resolves once the term list is filled. */
-let glossaryReady: Promise<void> = Promise.resolve();
+/** Resolves true once the term list is filled, false when the glossary could not be loaded. */
+let glossaryReady: Promise<boolean> = Promise.resolve(false);
 
 /**
  * Start-up: loads the glossary and adds one list item per entry, in table order. Its text is the
  * app's largest part and the start menu needs none of it, so it arrives in a chunk of its own.
  */
 function fillDefinitionMenu(): void {
-  glossaryReady = import('../catalogue/glossary')
-    .then(({ loadGlossary }) => {
+  glossaryReady = import('../catalogue/glossary').then(
+    ({ loadGlossary }) => {
       ({ DefArray } = loadGlossary());
       upperTerms = DefArray.map((entry) => entry.term.toUpperCase());
       items = fillTapList(
         DefinitionMenu,
         DefArray.map((entry) => entry.term),
       );
-    })
-    .catch(() =>
-      ShowInfoBox('Definitions', 'The glossary could not be loaded. Reopen the app to try again.'),
-    );
+      return true;
+    },
+    () => false,
+  );
 }
 
 /**
  * Start-menu entry: refreshes the list, then makes DefMenu current. The items are live elements
  * that already show the table and the last filtering, so the refresh keeps them exactly as they are.
+ * Should the glossary still be on its way, the screen opens when it arrives, unless the user has
+ * gone elsewhere meanwhile.
  */
 function form5show(): void {
-  void glossaryReady.then(() => showScreen('DefMenu'));
+  const from = currentScreen();
+  void glossaryReady.then((loaded) => {
+    if (currentScreen() !== from) return;
+    if (!loaded) {
+      fillDefinitionMenu();
+      ShowInfoBox('Definitions', 'The glossary could not be loaded. Try again in a moment.');
+      return;
+    }
+    showScreen('DefMenu');
+  });
 }
 
 onEntry(txtDefinitionFilter, DefinitionFilter, { change: false });

@@ -46,6 +46,12 @@ describe('mailtoLink', () => {
     expect(link.startsWith('mailto:boss@x.com%3Fcc%3Dspy@evil.com%26body%3Dhi?subject=')).toBe(true);
   });
 
+  it('keeps the commas between several recipients', () => {
+    expect(mailtoLink('a@x.com,b@y.com', 'S', ['b']).startsWith('mailto:a@x.com,b@y.com?subject=S')).toBe(
+      true,
+    );
+  });
+
   it('never throws on a lone surrogate', () => {
     expect(() => mailtoLink('x@y.z', '\uD83D', ['\uDCA7'])).not.toThrow();
   });

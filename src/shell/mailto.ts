@@ -8,9 +8,9 @@ function encode(text: string): string {
   return encodeURIComponent(text.replace(LONE_SURROGATE, '\uFFFD'));
 }
 
-/** The recipient keeps its "@" readable; anything else that could end or split the address is encoded. */
+/** The recipients keep their "@" and the commas between them; anything else that could end the address is encoded. */
 function encodeAddress(address: string): string {
-  return encode(address).replace(/%40/g, '@');
+  return encode(address).replace(/%40/g, '@').replace(/%2C/g, ',');
 }
 
 /** Builds the mail link for a recipient, a subject and body lines. */

@@ -53,6 +53,7 @@ export function Main(): void {
   onDeviceReady(() => {
     bindBackButton(onBackButton);
     bindMenuButton(onMenuButton);
+    document.documentElement.dataset.ready = 'true';
     keepOffline((apply) =>
       showNotice('A new version is ready.', 0, { id: 'UpdateReloadButton', caption: 'Reload', onTap: apply }),
     );
@@ -77,5 +78,4 @@ export function Main(): void {
   LoadData();
   document.getElementById('iMenu1')?.addEventListener('click', onTapMenu);
   showScreen('Start');
-  document.documentElement.dataset.ready = 'true';
 }

@@ -19,7 +19,13 @@ export function dialog(id: string, layer: number, cover: 'body' | 'all', titleId
     {
       id,
       class: `dialog cover-${cover}`,
-      attrs: { hidden: '', role: 'dialog', 'aria-modal': 'true', 'aria-labelledby': titleId },
+      // Only a dialog that covers the header makes the rest of the screen inert.
+      attrs: {
+        hidden: '',
+        role: 'dialog',
+        'aria-modal': String(cover === 'all'),
+        'aria-labelledby': titleId,
+      },
     },
     panel,
   );

@@ -29,15 +29,24 @@ export function label(id: string, text = '', cls = 'lbl'): HTMLSpanElement {
   return el('span', { id, class: cls, text });
 }
 
-/** A push button; `mark` is a decorative symbol shown before the caption. */
+/**
+ * A push button whose text is exactly its caption; `mark` is a decorative symbol shown before it,
+ * drawn by the style sheet from a text, or an icon element hidden from screen readers.
+ */
 export function button(
   id: string,
   caption: string,
   onTap: () => void,
-  mark: string | Node = '',
+  mark: string | Element = '',
 ): HTMLButtonElement {
   const b = el('button', { id, class: 'btn', attrs: { type: 'button' } });
-  if (mark) b.append(el('span', { class: 'mark', attrs: { 'aria-hidden': 'true' } }, mark));
+  if (typeof mark === 'string') {
+    if (mark) b.dataset.mark = mark;
+  } else {
+    mark.setAttribute('aria-hidden', 'true');
+    mark.classList.add('mark');
+    b.append(mark);
+  }
   b.append(caption);
   b.addEventListener('click', onTap);
   return b;
