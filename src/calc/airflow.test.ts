@@ -1,39 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  cfmNeeded,
-  cubicFeetFromCubicMetres,
-  cubicMetresFromCubicFeet,
-  cubicMetresPerHourFromCfm,
-  kilogramsFromPounds,
-  minutesPerAirChange,
-  roomVolume,
-  unitsNeeded,
-} from './airflow';
-
-describe('room volume in both unit systems', () => {
-  it.each([
-    ['10 × 10 × 8 ft', 10, 10, 8, 800, 22.65],
-    ['20 × 25 × 10 ft', 20, 25, 10, 5000, 141.58],
-    ['a dimension left empty (0)', 10, 0, 8, 0, 0],
-  ])('%s gives %s ft³ and about %s m³', (_room, l, w, h, ft3, m3) => {
-    const volumeFt3 = roomVolume(l, w, h);
-    expect(volumeFt3).toBe(ft3);
-    expect(cubicMetresFromCubicFeet(volumeFt3)).toBeCloseTo(m3, 2);
-  });
-
-  it.each([
-    ['3 × 4 × 2.5 m', 3, 4, 2.5, 30, 1059.44],
-    ['typed 999,999 m³', 999999, 1, 1, 999999, 35314631.41],
-  ])('%s gives %s m³ and about %s ft³', (_room, l, w, h, m3, ft3) => {
-    const volumeM3 = roomVolume(l, w, h);
-    expect(volumeM3).toBe(m3);
-    expect(cubicFeetFromCubicMetres(volumeM3)).toBeCloseTo(ft3, 2);
-  });
-
-  it('converting there and back keeps the volume', () => {
-    expect(cubicMetresFromCubicFeet(cubicFeetFromCubicMetres(30))).toBeCloseTo(30, 10);
-  });
-});
+import { cfmNeeded, minutesPerAirChange, unitsNeeded } from './airflow';
+import { cubicFeetFromCubicMetres, cubicMetresPerHourFromCfm } from './units';
 
 describe('airflow needed', () => {
   it.each([
@@ -72,23 +39,5 @@ describe('units needed, ⌊cfm / model cfm + 1⌋', () => {
     ['0 cfm', 0, 600, 1],
   ])('%s gives %s units', (_case, cfm, maxCfm, units) => {
     expect(unitsNeeded(cfm, maxCfm)).toBe(units);
-  });
-});
-
-describe('model figures', () => {
-  it.each([
-    [600, 1019.41],
-    [500, 849.51],
-    [4400, 7475.65],
-  ])('%s cfm is about %s m³/hr', (cfm, m3hr) => {
-    expect(cubicMetresPerHourFromCfm(cfm)).toBeCloseTo(m3hr, 2);
-  });
-
-  it.each([
-    [46, 20.865],
-    [250, 113.398],
-    [0, 0],
-  ])('%s lb is about %s kg', (lb, kg) => {
-    expect(kilogramsFromPounds(lb)).toBeCloseTo(kg, 3);
   });
 });

@@ -1,19 +1,8 @@
-// Airflow that a number of air changes per hour asks of HEPA air scrubbers, and the room volume
-// and unit conversions the air flow screens show. The volume and conversion routines are shared
-// with the drying calculator, which holds their constants.
+// Airflow that a number of air changes per hour asks of HEPA air scrubbers, and the count of
+// units that gives it.
 
 import { wholePart } from './format';
-
-export {
-  cubicFeetFromCubicMetres,
-  cubicMetresFromCubicFeet,
-  cubicMetresPerHourFromCfm,
-  kilogramsFromPounds,
-  roomVolume,
-} from './drying';
-
-/** Minutes per hour. */
-const MINUTES_PER_HOUR = 60;
+import { MINUTES_PER_HOUR } from './units';
 
 /** Minutes one air change takes: 60 / ACH (infinite at 0 air changes). */
 export function minutesPerAirChange(ach: number): number {

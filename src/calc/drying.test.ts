@@ -4,9 +4,6 @@ import {
   airMoversByArea,
   airMoversByLinearFeet,
   type ClassOfLoss,
-  cubicFeetFromCubicMetres,
-  cubicMetresFromCubicFeet,
-  cubicMetresPerHourFromCfm,
   dehumidifierCategory,
   dehumidifierPowerAmps,
   dehumidifiersByAham,
@@ -15,7 +12,6 @@ import {
   floorAreaFt2FromMetreHeight,
   gallonsFromPints,
   inchesFromCentimetres,
-  kilogramsFromPounds,
   litresFromGallons,
   litresFromPints,
   perimeterFtFromFeet,
@@ -23,24 +19,18 @@ import {
   pintsNeededPerDay,
   ratingCubicMetresPerHourFromCfm,
   ratingGallonsFromPints,
-  roomVolume,
   standingWaterGallons,
 } from './drying';
+import { cubicFeetFromCubicMetres, roomVolume } from './units';
 
 describe('room quantities', () => {
-  it('a 20 × 15 × 8 ft room has 2400 ft³, 300 ft² of floor and 70 ft of wall', () => {
-    const volume = roomVolume(20, 15, 8);
-    expect(volume).toBe(2400);
-    expect(floorAreaFt2FromFeetHeight(volume, 8)).toBe(300);
+  it('a 20 × 15 × 8 ft room has 300 ft² of floor and 70 ft of wall', () => {
+    expect(floorAreaFt2FromFeetHeight(roomVolume(20, 15, 8), 8)).toBe(300);
     expect(perimeterFtFromFeet(20, 15)).toBe(70);
-    expect(cubicMetresFromCubicFeet(volume)).toBeCloseTo(67.96, 2);
   });
 
-  it('a 6 × 5 × 2.5 m room has 75 m³, 2648.6 ft³, 322.9 ft² and 72.18 ft', () => {
-    const volumeM3 = roomVolume(6, 5, 2.5);
-    const volumeFt3 = cubicFeetFromCubicMetres(volumeM3);
-    expect(volumeM3).toBe(75);
-    expect(volumeFt3).toBeCloseTo(2648.6, 1);
+  it('a 6 × 5 × 2.5 m room has 322.9 ft² and 72.18 ft', () => {
+    const volumeFt3 = cubicFeetFromCubicMetres(roomVolume(6, 5, 2.5));
     expect(floorAreaFt2FromMetreHeight(volumeFt3, 2.5)).toBeCloseTo(322.9, 1);
     expect(perimeterFtFromMetres(6, 5)).toBeCloseTo(72.18, 2);
   });
@@ -112,10 +102,6 @@ describe('desiccant sizing by airflow', () => {
     expect(airflowNeededCfm(volume, classLoss)).toBe(cfm);
     expect(dehumidifiersByAirflow(cfm, 110)).toBe(count);
   });
-
-  it('80 cfm is about 136 m³/hr', () => {
-    expect(cubicMetresPerHourFromCfm(80)).toBeCloseTo(135.92, 2);
-  });
 });
 
 describe('dehumidifierPowerAmps', () => {
@@ -179,10 +165,6 @@ describe('data sheet figures', () => {
 
   it('160 cfm is 271.84 m³/hr with the shorter factor', () => {
     expect(ratingCubicMetresPerHourFromCfm(160)).toBeCloseTo(271.84, 10);
-  });
-
-  it('92 lb is about 41.73 kg', () => {
-    expect(kilogramsFromPounds(92)).toBeCloseTo(41.73, 2);
   });
 });
 

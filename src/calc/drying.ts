@@ -1,13 +1,10 @@
-// Drying-equipment sizing: room quantities, AHAM pints per day, dehumidifier counts (by AHAM
-// rating, or by airflow for desiccants), air movers by floor area and by linear feet, standing
+// Drying-equipment sizing: floor area and perimeter, AHAM pints per day, dehumidifier counts (by
+// AHAM rating, or by airflow for desiccants), air movers by floor area and by linear feet, standing
 // water, and the figures of a model's data sheet. Pure: values in, values out.
 
 import { roundWhole, wholePart } from './format';
+import { FEET_PER_METRE, MINUTES_PER_HOUR } from './units';
 
-/** Cubic feet per cubic metre. */
-export const CUBIC_FEET_PER_CUBIC_METRE = 35.31466672;
-/** Feet per metre. */
-export const FEET_PER_METRE = 3.28084;
 /** Centimetres per inch. */
 const CENTIMETRES_PER_INCH = 2.54;
 /** Inches per foot. */
@@ -22,37 +19,16 @@ const LITRES_PER_PINT = 0.473176473;
 const GALLONS_PER_PINT = 0.125;
 /** Pints per US gallon (the data sheet's divisor). */
 const PINTS_PER_GALLON = 8;
-/** Cubic metres per hour per cubic foot per minute. */
-const CUBIC_METRES_PER_HOUR_PER_CFM = 1.699010796;
 /** The shorter factor, cubic metres per hour per cfm, used on the data sheet only. */
 const CUBIC_METRES_PER_HOUR_PER_CFM_SHORT = 1.699;
-/** Kilograms per pound. */
-const KILOGRAMS_PER_POUND = 0.45359237;
 /** Square feet of floor served by one air mover. */
 const SQUARE_FEET_PER_AIR_MOVER = 55;
-/** Minutes per hour. */
-const MINUTES_PER_HOUR = 60;
 
 /** Class of water loss. */
 export type ClassOfLoss = 1 | 2 | 3 | 4;
 
 /** Pints needed per day: a whole number, or "NA" where no divisor applies (class 4, conventional). */
 export type PintsNeeded = number | 'NA';
-
-/** Volume of a box, in the cube of the dimensions' unit: L × W × H. */
-export function roomVolume(length: number, width: number, height: number): number {
-  return length * width * height;
-}
-
-/** Cubic metres from cubic feet: V ÷ 35.31466672. */
-export function cubicMetresFromCubicFeet(volumeFt3: number): number {
-  return volumeFt3 / CUBIC_FEET_PER_CUBIC_METRE;
-}
-
-/** Cubic feet from cubic metres: V × 35.31466672. */
-export function cubicFeetFromCubicMetres(volumeM3: number): number {
-  return volumeM3 * CUBIC_FEET_PER_CUBIC_METRE;
-}
 
 /** Perimeter of the floor in feet from feet: L × 2 + W × 2. */
 export function perimeterFtFromFeet(lengthFt: number, widthFt: number): number {
@@ -130,11 +106,6 @@ export function airflowNeededCfm(volumeFt3: number, classLoss: ClassOfLoss): num
   return wholePart((volumeFt3 * desiccantAirChangesPerHour(classLoss)) / MINUTES_PER_HOUR + 0.5);
 }
 
-/** Cubic metres per hour from cfm: q × 1.699010796. */
-export function cubicMetresPerHourFromCfm(cfm: number): number {
-  return cfm * CUBIC_METRES_PER_HOUR_PER_CFM;
-}
-
 /** Desiccants needed by airflow: 1 + ⌊cfm needed ÷ model cfm⌋ (one more at an exact multiple). */
 export function dehumidifiersByAirflow(cfmNeeded: number, modelCfm: number): number {
   return 1 + wholePart(cfmNeeded / modelCfm);
@@ -172,11 +143,6 @@ export function litresFromGallons(gallons: number): number {
 /** A model's airflow in cubic metres per hour, with the shorter factor: q × 1.699. */
 export function ratingCubicMetresPerHourFromCfm(cfm: number): number {
   return cfm * CUBIC_METRES_PER_HOUR_PER_CFM_SHORT;
-}
-
-/** Kilograms from pounds: w × 0.45359237. */
-export function kilogramsFromPounds(pounds: number): number {
-  return pounds * KILOGRAMS_PER_POUND;
 }
 
 /**

@@ -1,37 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { formatGrouped } from './format';
-import {
-  heatingLoad,
-  heatingLoadBtuPerHour,
-  INSULATION_FACTOR,
-  volumePairFromCubicFeet,
-  volumePairFromCubicMetres,
-  volumePairFromDimensions,
-} from './heating';
+import { heatingLoad, heatingLoadBtuPerHour, INSULATION_FACTOR } from './heating';
 import { celsiusFromF, fahrenheitFromC } from './psychrometrics';
-
-describe('volumePairFromDimensions', () => {
-  it.each([
-    ['10 × 12 × 8 ft', 10, 12, 8, false, '960', '27'],
-    ['4 × 5 × 2.5 m', 4, 5, 2.5, true, '1,766', '50'],
-    ['no length', 0, 12, 8, false, '0', '0'],
-    ['999 × 999 × 99 ft', 999, 999, 99, false, '98,802,099', '2,797,764'],
-  ])('%s shows %s ft³ and %s m³', (_, l, w, h, metric, ft3, m3) => {
-    const pair = volumePairFromDimensions(l, w, h, metric);
-    expect(formatGrouped(pair.volumeFt3, 0)).toBe(ft3);
-    expect(formatGrouped(pair.volumeM3, 0)).toBe(m3);
-  });
-});
-
-describe('typed volumes', () => {
-  it.each([
-    ['30 m³', volumePairFromCubicMetres(30), 1059.4400016, 30],
-    ['35.31466672 ft³', volumePairFromCubicFeet(35.31466672), 35.31466672, 1],
-  ])('%s gives both units', (_, pair, ft3, m3) => {
-    expect(pair.volumeFt3).toBeCloseTo(ft3, 9);
-    expect(pair.volumeM3).toBeCloseTo(m3, 9);
-  });
-});
 
 describe('heatingLoad: BTU to the nearest 100, watts and tons from the rounded BTU', () => {
   const { poor, average, good } = INSULATION_FACTOR;

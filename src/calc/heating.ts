@@ -1,7 +1,6 @@
-// Heating and cooling load of one room: volume in both unit systems, the signed load in BTU per
-// hour, watts and tons. Pure: values in, values out.
+// Heating and cooling load of one room: the signed load in BTU per hour, watts and tons. Pure:
+// values in, values out.
 
-import { cubicFeetFromCubicMetres, cubicMetresFromCubicFeet, roomVolume } from './drying';
 import { roundWhole } from './format';
 
 /** BTU per hour per watt. */
@@ -16,33 +15,6 @@ export const INSULATION_FACTOR = { poor: 0.42, average: 0.2, good: 0.12 } as con
 
 /** Insulation quality, the key of its factor. */
 export type Insulation = keyof typeof INSULATION_FACTOR;
-
-/** A room volume in both unit systems. */
-export interface VolumePair {
-  volumeFt3: number;
-  volumeM3: number;
-}
-
-/** Volume pair from length, width and height, in metres when `metric`, else in feet: L × W × H. */
-export function volumePairFromDimensions(
-  length: number,
-  width: number,
-  height: number,
-  metric: boolean,
-): VolumePair {
-  const volume = roomVolume(length, width, height);
-  return metric ? volumePairFromCubicMetres(volume) : volumePairFromCubicFeet(volume);
-}
-
-/** Volume pair from cubic feet: m³ = V ÷ 35.31466672. */
-export function volumePairFromCubicFeet(volumeFt3: number): VolumePair {
-  return { volumeFt3, volumeM3: cubicMetresFromCubicFeet(volumeFt3) };
-}
-
-/** Volume pair from cubic metres: ft³ = V × 35.31466672. */
-export function volumePairFromCubicMetres(volumeM3: number): VolumePair {
-  return { volumeFt3: cubicFeetFromCubicMetres(volumeM3), volumeM3 };
-}
 
 /** Signed load, BTU per hour to the nearest 100: RoundWhole(ΔT × V × factor ÷ 100) × 100. */
 export function heatingLoadBtuPerHour(

@@ -1,8 +1,13 @@
 // Totals of the multiple-room table and their conversion into the calculators' room quantities
 // (cubic feet and metres, square feet, feet of wall). Room sizes are all in feet or all in metres.
 
-import { FEET_PER_METRE, roomVolume } from './drying';
-import { type VolumePair, volumePairFromCubicFeet, volumePairFromCubicMetres } from './heating';
+import {
+  FEET_PER_METRE,
+  roomVolume,
+  type VolumePair,
+  volumePairFromCubicFeet,
+  volumePairFromCubicMetres,
+} from './units';
 
 /** Square feet per square metre. */
 const SQUARE_FEET_PER_SQUARE_METRE = 10.7639;

@@ -1,7 +1,7 @@
 // Linear feet of wall served by one air mover, kept in feet and also shown in metres.
 
-import { FEET_PER_METRE } from './drying';
 import { roundWhole } from './format';
+import { FEET_PER_METRE } from './units';
 
 /** Metres from feet of spacing, to one decimal place: RoundWhole(ft ÷ 3.28084 × 10) ÷ 10. */
 export function spacingMetresFromFeet(spacingFt: number): number {

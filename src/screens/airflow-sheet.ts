@@ -1,8 +1,8 @@
 // AirFlowSpecs: the data sheet of the air scrubber chosen on the air flow screen, a
 // read-only view filled when its "Specs" button is tapped.
 
-import { cubicMetresPerHourFromCfm, kilogramsFromPounds } from '../calc/airflow';
 import { formatGrouped, roundWhole } from '../calc/format';
+import { cubicMetresPerHourFromCfm, kilogramsFromPounds } from '../calc/units';
 import { cellNumber, cellText, type IAQRow } from '../catalogue/equipment';
 import { showScreen } from '../platform/navigator';
 import { ShowInfoBox } from '../shell/dialogs';

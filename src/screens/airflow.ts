@@ -2,14 +2,15 @@
 // or the multiple-room total) and the air changes per hour wanted: the airflow needed in cfm and
 // m³/hr, the minutes one air change takes and the units of the chosen model needed.
 
-import { cfmNeeded, cubicMetresPerHourFromCfm, minutesPerAirChange, unitsNeeded } from '../calc/airflow';
+import { cfmNeeded, minutesPerAirChange, unitsNeeded } from '../calc/airflow';
 import { formatGrouped, parseNumber } from '../calc/format';
 import {
+  cubicMetresPerHourFromCfm,
   type VolumePair,
   volumePairFromCubicFeet,
   volumePairFromCubicMetres,
   volumePairFromDimensions,
-} from '../calc/heating';
+} from '../calc/units';
 import { cellNumber, IAQ, type IAQRow, loadCatalogue } from '../catalogue/equipment';
 import { showScreen } from '../platform/navigator';
 import { Rooms, shared } from '../shell/app';

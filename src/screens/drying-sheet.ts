@@ -4,12 +4,12 @@
 
 import {
   dehumidifierCategory,
-  kilogramsFromPounds,
   litresFromPints,
   ratingCubicMetresPerHourFromCfm,
   ratingGallonsFromPints,
 } from '../calc/drying';
 import { formatGrouped, roundWhole } from '../calc/format';
+import { kilogramsFromPounds } from '../calc/units';
 import { cellNumber, cellText, type DehuRow } from '../catalogue/equipment';
 import { showScreen } from '../platform/navigator';
 import { onBack } from '../shell/registry';

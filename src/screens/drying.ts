@@ -7,7 +7,6 @@ import {
   airMoversByArea,
   airMoversByLinearFeet,
   type ClassOfLoss,
-  cubicMetresPerHourFromCfm,
   dehumidifierPowerAmps,
   dehumidifiersByAham,
   dehumidifiersByAirflow,
@@ -24,11 +23,12 @@ import {
 } from '../calc/drying';
 import { formatGrouped, formatPlain, parseNumber } from '../calc/format';
 import {
+  cubicMetresPerHourFromCfm,
   type VolumePair,
   volumePairFromCubicFeet,
   volumePairFromCubicMetres,
   volumePairFromDimensions,
-} from '../calc/heating';
+} from '../calc/units';
 import { cellNumber, type DehuRow, loadCatalogue } from '../catalogue/equipment';
 import { showScreen } from '../platform/navigator';
 import { Rooms, shared } from '../shell/app';

@@ -3,15 +3,14 @@
 // The magnitude is shown; red marks a heating load, blue a cooling load or none.
 
 import { formatGrouped, parseNumber } from '../calc/format';
+import { heatingLoad, INSULATION_FACTOR } from '../calc/heating';
+import { celsiusFromF, fahrenheitFromC } from '../calc/psychrometrics';
 import {
-  heatingLoad,
-  INSULATION_FACTOR,
   type VolumePair,
   volumePairFromCubicFeet,
   volumePairFromCubicMetres,
   volumePairFromDimensions,
-} from '../calc/heating';
-import { celsiusFromF, fahrenheitFromC } from '../calc/psychrometrics';
+} from '../calc/units';
 import { showScreen } from '../platform/navigator';
 import { shared } from '../shell/app';
 import { ShowEnterBox, ShowInfoBox } from '../shell/dialogs';
