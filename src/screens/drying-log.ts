@@ -31,7 +31,7 @@ import { type Batches, renderInBatches } from '../ui/batches';
 import { dialog } from '../ui/dialog';
 import { button, caption, el, label } from '../ui/dom';
 import { textInput } from '../ui/inputs';
-import { tapList } from '../ui/lists';
+import { onTapItem, tapList } from '../ui/lists';
 import { screen } from '../ui/screen';
 import { drawLogChart, LogChart } from './log-chart';
 import type { HeldReading } from './log-launch';
@@ -89,10 +89,7 @@ const jobView = el(
   LogDays,
 );
 body.append(lblLogProblem, jobsView, jobView);
-LogDays.addEventListener('click', (event) => {
-  const del = event.target instanceof Element ? event.target.closest('[data-id]') : null;
-  if (del) void deleteEntry(Number(del.getAttribute('data-id')));
-});
+onTapItem(LogDays, 'data-id', (id) => void deleteEntry(id));
 
 // LogSaveBox: the job and the places of the readings being saved. Above EmailInfo, below InfoBox.
 const saveBox = dialog('LogSaveBox', 2, 'body', 'lblLogSaveTitle');

@@ -4,6 +4,7 @@ import { parseNumber } from '../calc/format';
 import { bindBackButton, bindMenuButton, deviceName, onDeviceReady } from '../platform/device';
 import { currentScreen, showScreen } from '../platform/navigator';
 import { keepOffline } from '../platform/offline';
+import { onTapItem } from '../ui/lists';
 import { AppName, Rooms, shared, VersionApp } from './app';
 import { ShowExitBox } from './dialogs';
 import { showNotice } from './notice';
@@ -42,12 +43,6 @@ function onMenuButton(): void {
   menuShow.get(8)?.();
 }
 
-function onTapMenu(event: Event): void {
-  const entry = event.target instanceof Element ? event.target.closest('[data-index]') : null;
-  if (!entry) return;
-  menuShow.get(parseNumber(entry.getAttribute('data-index') ?? ''))?.();
-}
-
 /** Start-up: first-start settings, the start count, the shared values, the device kind and the lists. */
 export function Main(): void {
   onDeviceReady(() => {
@@ -76,6 +71,7 @@ export function Main(): void {
   }
   DeviceInitialize();
   LoadData();
-  document.getElementById('iMenu1')?.addEventListener('click', onTapMenu);
+  const menu = document.getElementById('iMenu1');
+  if (menu) onTapItem(menu, 'data-index', (index) => menuShow.get(index)?.());
   showScreen('Start');
 }

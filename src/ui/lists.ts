@@ -27,13 +27,21 @@ export function selectEntry(select: HTMLSelectElement, index: number): void {
   select.selectedIndex = Number.isInteger(index) && index >= 0 && index < select.options.length ? index : 0;
 }
 
+/**
+ * One click handler for every item of `container`: a tap inside an item that carries the attribute
+ * `attr` passes that attribute's number to `onTap`, however many items come and go.
+ */
+export function onTapItem(container: HTMLElement, attr: string, onTap: (n: number) => void): void {
+  container.addEventListener('click', (event) => {
+    const item = event.target instanceof Element ? event.target.closest(`[${attr}]`) : null;
+    if (item && container.contains(item)) onTap(Number(item.getAttribute(attr)));
+  });
+}
+
 /** A tappable list, one button per entry; a tap on entry i passes i to `onTap`. */
 export function tapList(id: string, name: string, onTap: (index: number) => void): HTMLDivElement {
   const list = el('div', { id, class: 'taplist', attrs: { 'aria-label': name } });
-  list.addEventListener('click', (event) => {
-    const item = event.target instanceof Element ? event.target.closest('[data-index]') : null;
-    if (item && list.contains(item)) onTap(Number(item.getAttribute('data-index')));
-  });
+  onTapItem(list, 'data-index', onTap);
   return list;
 }
 
