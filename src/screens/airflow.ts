@@ -13,7 +13,7 @@ import {
 } from '../calc/units';
 import { cellNumber, IAQ, type IAQRow, loadCatalogue } from '../catalogue/equipment';
 import { showScreen } from '../platform/navigator';
-import { Rooms, shared } from '../shell/app';
+import { shared, tableRooms } from '../shell/app';
 import { ShowEmailInfo, ShowEnterBox, ShowInfoBox } from '../shell/dialogs';
 import { accepted, type Bounds, typedVolume } from '../shell/range';
 import { onEnter, onHandBack, onLoadData, onMenu, onReport, roomHooks } from '../shell/registry';
@@ -228,12 +228,9 @@ function PopulateAir(): void {
 /** The dimensions as typed, or after a typed or handed-back volume the rooms of the table that have a length. */
 function dimensionLines(): string[] {
   if (txtlength.value !== '') return [`${txtlength.value} x ${txtwidth.value} x ${txtheight.value}`];
-  const lines: string[] = [];
-  for (let r = 1; r <= 50; r++) {
-    const { description, length, width, height } = Rooms[r];
-    if (length !== '') lines.push(`${description}: ${length} x ${width} x ${height}`);
-  }
-  return lines;
+  return tableRooms()
+    .filter((room) => room.length !== '')
+    .map((r) => `${r.description}: ${r.length} x ${r.width} x ${r.height}`);
 }
 
 /** Report 1: the screen's texts as shown; nothing is recomputed. Nothing is sent without a model. */

@@ -31,7 +31,7 @@ import {
 } from '../calc/units';
 import { cellNumber, type DehuRow, loadCatalogue } from '../catalogue/equipment';
 import { showScreen } from '../platform/navigator';
-import { Rooms, shared } from '../shell/app';
+import { shared, tableRooms } from '../shell/app';
 import { ShowEmailInfo, ShowEnterBox, ShowInfoBox } from '../shell/dialogs';
 import { accepted, typedVolume } from '../shell/range';
 import { dryingHooks, onEnter, onHandBack, onLoadData, onMenu, onReport, roomHooks } from '../shell/registry';
@@ -310,13 +310,12 @@ function RestoreInfo(): void {
 
 /** The rooms of the shared table that have a length, as stored, then the total linear feet. */
 function roomLines(): string[] {
-  const lines: string[] = [];
-  for (let r = 1; r <= 50; r++) {
-    const { description, length, width, height, coverage } = Rooms[r];
-    if (length !== '') lines.push(`${description}: ${length} x ${width} x ${height} - ${coverage}%`);
-  }
-  lines.push(`Total Linear Feet: ${formatGrouped(shared.LinearFt, 0)}`);
-  return lines;
+  return [
+    ...tableRooms()
+      .filter((room) => room.length !== '')
+      .map((r) => `${r.description}: ${r.length} x ${r.width} x ${r.height} - ${r.coverage}%`),
+    `Total Linear Feet: ${formatGrouped(shared.LinearFt, 0)}`,
+  ];
 }
 
 /** Report 3: the screen's texts as shown; nothing is recomputed. */

@@ -10,7 +10,7 @@ import {
   type RoomTotals,
   roomTotals,
 } from '../calc/rooms';
-import { Rooms, shared } from '../shell/app';
+import { emptyRoom, emptyRooms, ROOM_COUNT, Rooms, shared, tableRooms } from '../shell/app';
 import { ShowEmailInfo, ShowInfoBox } from '../shell/dialogs';
 import { accepted, type Bounds } from '../shell/range';
 import { dryingHooks, handBacks, onBack, onLoadData, onReport, roomHooks } from '../shell/registry';
@@ -22,9 +22,6 @@ import { binIcon } from '../ui/icons';
 import { numberInput, onEntry, textInput } from '../ui/inputs';
 import { dropDown, fillList, selectEntry } from '../ui/lists';
 import { screen } from '../ui/screen';
-
-/** Rooms in the table, numbered 1 to ROOM_COUNT. */
-const ROOM_COUNT = 50;
 
 const { body } = screen(
   'MultipleRooms',
@@ -130,7 +127,7 @@ function UpdateGrid(): void {
     MultiGrid.setText(r - 1, 5, `${room.coverage}%`);
   }
   totals = roomTotals(
-    Rooms.slice(1, ROOM_COUNT + 1).map((room) => ({
+    tableRooms().map((room) => ({
       length: parseNumber(room.length),
       width: parseNumber(room.width),
       height: parseNumber(room.height),
@@ -143,11 +140,6 @@ function UpdateGrid(): void {
   txtMultiLinearTotal.textContent = formatGrouped(totals.totalLinear, 0) + (metric ? ' m ' : ' ft  ');
 }
 
-/** Empties room `n`: no description or sizes, coverage "100". */
-function emptyRoom(n: number): void {
-  Object.assign(Rooms[n], { description: '', length: '', width: '', height: '', coverage: '100' });
-}
-
 /** Clears the selected room and its inputs. */
 function ClearRoom(): void {
   emptyRoom(shared.SelectedRoom);
@@ -158,7 +150,7 @@ function ClearRoom(): void {
 
 /** Clears every room, then the selected room's inputs; no confirmation, the selection stays. */
 function ClearAllYes(): void {
-  for (let r = 1; r <= ROOM_COUNT; r++) emptyRoom(r);
+  emptyRooms();
   ClearRoom();
 }
 
@@ -193,11 +185,9 @@ function pintsText(pints: number | string): string {
 
 /** The room list; opened from the drying screen it also names the model, class and pints needed. */
 function EmailMulti(site: string, job: string) {
-  const own: string[] = [];
-  for (let r = 1; r <= ROOM_COUNT; r++) {
-    const { description, length, width, height, coverage } = Rooms[r];
-    if (description !== '') own.push(`${description}: ${length} x ${width} x ${height} - ${coverage}%`);
-  }
+  const own = tableRooms()
+    .filter((room) => room.description !== '')
+    .map((r) => `${r.description}: ${r.length} x ${r.width} x ${r.height} - ${r.coverage}%`);
   if (shared.Multi === 'Dehu') {
     applyTotals(true);
     dryingHooks.calcDry();

@@ -43,11 +43,28 @@ export interface Room {
   coverage: string;
 }
 
-/** The multiple-room table: rooms 1 to 50 (index 0 unused), never stored. */
-export const Rooms: Room[] = Array.from({ length: 51 }, () => ({
-  description: '',
-  length: '',
-  width: '',
-  height: '',
-  coverage: '100',
-}));
+/** Rooms in the multiple-room table, numbered 1 to ROOM_COUNT. */
+export const ROOM_COUNT = 50;
+
+/** A room with no description or sizes, coverage "100". */
+function blankRoom(): Room {
+  return { description: '', length: '', width: '', height: '', coverage: '100' };
+}
+
+/** The multiple-room table: rooms 1 to ROOM_COUNT (index 0 unused), never stored. */
+export const Rooms: Room[] = Array.from({ length: ROOM_COUNT + 1 }, blankRoom);
+
+/** Empties room `n`. */
+export function emptyRoom(n: number): void {
+  Object.assign(Rooms[n], blankRoom());
+}
+
+/** Empties every room of the table. */
+export function emptyRooms(): void {
+  for (let r = 1; r <= ROOM_COUNT; r++) emptyRoom(r);
+}
+
+/** Rooms 1 to ROOM_COUNT, in order. */
+export function tableRooms(): Room[] {
+  return Rooms.slice(1, ROOM_COUNT + 1);
+}

@@ -5,7 +5,7 @@ import { bindBackButton, bindMenuButton, deviceName, onDeviceReady } from '../pl
 import { currentScreen, showScreen } from '../platform/navigator';
 import { keepOffline } from '../platform/offline';
 import { onTapItem } from '../ui/lists';
-import { AppName, Rooms, shared, VersionApp } from './app';
+import { AppName, emptyRooms, shared, VersionApp } from './app';
 import { ShowExitBox } from './dialogs';
 import { showNotice } from './notice';
 import { backAction, listFillers, menuShow } from './registry';
@@ -25,9 +25,7 @@ function DeviceInitialize(): void {
 
 /** Empties the room table, then fills every list from the built-in tables. */
 function LoadData(): void {
-  for (let r = 1; r <= 50; r++) {
-    Object.assign(Rooms[r], { description: '', length: '', width: '', height: '', coverage: '100' });
-  }
+  emptyRooms();
   for (const fill of listFillers) fill();
 }
 
