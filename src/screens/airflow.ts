@@ -20,7 +20,7 @@ import { onEnter, onHandBack, onLoadData, onMenu, onReport, roomHooks } from '..
 import { framedReport } from '../shell/report';
 import { isMetric, setting } from '../shell/settings';
 import { goHome } from '../shell/start';
-import { button, el, label, row, tappableValueBox } from '../ui/dom';
+import { button, el, label, row, tappableValueBox, textOf } from '../ui/dom';
 import { numberInput, onEntry } from '../ui/inputs';
 import { dropDown, fillList, selectEntry } from '../ui/lists';
 import { screen } from '../ui/screen';
@@ -237,15 +237,14 @@ function dimensionLines(): string[] {
 function EmailIAQ(Site: string, Job: string) {
   const model = selectedModel();
   if (!model) return null;
-  const text = (node: HTMLElement) => node.textContent ?? '';
   return framedReport(`IAQ/AirFlow Settings at ${Site}`, 'IAQ/AirFlow Settings', Site, Job, [
-    `Room Dimensions${text(lblAirRoomSizeUnits)}: `,
+    `Room Dimensions${textOf(lblAirRoomSizeUnits)}: `,
     ...dimensionLines(),
-    ` Room Volume: ${text(txtvolume)} (${text(txtvolumeM3)})`,
+    ` Room Volume: ${textOf(txtvolume)} (${textOf(txtvolumeM3)})`,
     ` Air Changes/Hour: ${txtACH.value}`,
-    ` Airflow Needed: ${text(txtCFM)} (${text(txtCFM3)})`,
+    ` Airflow Needed: ${textOf(txtCFM)} (${textOf(txtCFM3)})`,
     ` Model Selected: ${model.name}`,
-    ` Number of Units: ${text(txtScrubneeded)}`,
+    ` Number of Units: ${textOf(txtScrubneeded)}`,
   ]);
 }
 

@@ -38,7 +38,17 @@ import { dryingHooks, onEnter, onHandBack, onLoadData, onMenu, onReport, roomHoo
 import { framedReport } from '../shell/report';
 import { isMetric, setting, settingNumber } from '../shell/settings';
 import { goHome } from '../shell/start';
-import { button, caption, el, label, pressOnly, row, tappableValueBox, toggleButton } from '../ui/dom';
+import {
+  button,
+  caption,
+  el,
+  label,
+  pressOnly,
+  row,
+  tappableValueBox,
+  textOf,
+  toggleButton,
+} from '../ui/dom';
 import { numberInput, onEntry } from '../ui/inputs';
 import { dropDown, fillList, selectEntry } from '../ui/lists';
 import { screen } from '../ui/screen';
@@ -320,29 +330,28 @@ function roomLines(): string[] {
 
 /** Report 3: the screen's texts as shown; nothing is recomputed. */
 function EmailDry(site: string, job: string) {
-  const text = (node: HTMLElement) => node.textContent ?? '';
-  const own = [`Room Dimensions${text(lblRoomSizeUnits)}: `];
+  const own = [`Room Dimensions${textOf(lblRoomSizeUnits)}: `];
   if (txtdrylength.value !== '')
     own.push(`${txtdrylength.value} x ${txtdrywidth.value} x ${txtdryheight.value}`);
   else if (shared.LinearFt > 0) own.push(...roomLines());
   own.push(
-    ` Room Volume: ${text(txtRoomVolume)}`,
+    ` Room Volume: ${textOf(txtRoomVolume)}`,
     ` Class of Loss: ${shared.ClassLoss}`,
-    ` AHAM Needed: ${text(txtAHAMNeeded)} (${text(txtAHAMLiterNeeded)})`,
+    ` AHAM Needed: ${textOf(txtAHAMNeeded)} (${textOf(txtAHAMLiterNeeded)})`,
     '',
   );
   if (waterheight > 0) {
     own.push(
-      ` Water Height: ${txtwaterheight.value} ${text(lblWaterHeightunits)}`,
-      ` Standing Water: ${text(txtWaterGal)} - ${text(txtWaterLiter)}`,
+      ` Water Height: ${txtwaterheight.value} ${textOf(lblWaterHeightunits)}`,
+      ` Standing Water: ${textOf(txtWaterGal)} - ${textOf(txtWaterLiter)}`,
       '',
     );
   }
   own.push(
     ` Dehumidifier: ${selectedModel().name}`,
-    ` Number of Dehumidifiers: ${text(txtNumDehu)}`,
-    ` Number of Air Movers: ${text(txtAirMovers)}`,
-    ` Number of Linear Air Movers: ${text(txtAirMoversLinear)} (per ${setting('DefaultLinear')} linear feet)`,
+    ` Number of Dehumidifiers: ${textOf(txtNumDehu)}`,
+    ` Number of Air Movers: ${textOf(txtAirMovers)}`,
+    ` Number of Linear Air Movers: ${textOf(txtAirMoversLinear)} (per ${setting('DefaultLinear')} linear feet)`,
   );
   return framedReport('Drying Equipment Settings', 'Drying Equipment Settings', site, job, own);
 }

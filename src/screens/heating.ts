@@ -27,6 +27,7 @@ import {
   row,
   tappableValueBox,
   toggleButton,
+  unit,
   valueBox,
 } from '../ui/dom';
 import { numberInput, onEntry } from '../ui/inputs';
@@ -64,11 +65,6 @@ const txtHeatBTU = valueBox('txtHeatBTU');
 const txtHeatTons = valueBox('txtHeatTons');
 const txtHeatWatts = valueBox('txtHeatWatts');
 const MultiRoomHeat = button('MultiRoomHeat', 'MultiRoom', openMultipleRooms, '☰');
-
-/** A unit or row caption beside its control. */
-function unit(text: string): HTMLSpanElement {
-  return el('span', { class: 'unit', text });
-}
 
 body.append(
   row(caption('Room Size (LWH)'), heat_size_units),

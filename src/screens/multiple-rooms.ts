@@ -16,7 +16,7 @@ import { accepted, type Bounds } from '../shell/range';
 import { dryingHooks, handBacks, onBack, onLoadData, onReport, roomHooks } from '../shell/registry';
 import { framedReport } from '../shell/report';
 import { isMetric } from '../shell/settings';
-import { button, el, label, row } from '../ui/dom';
+import { button, el, label, row, textOf } from '../ui/dom';
 import { grid } from '../ui/grid';
 import { binIcon } from '../ui/icons';
 import { numberInput, onEntry, textInput } from '../ui/inputs';
@@ -199,9 +199,9 @@ function EmailMulti(site: string, job: string) {
   }
   own.push(
     '',
-    `Total Volume: ${txtMultiVolumeTotal.textContent}`,
-    `Total Area: ${txtMultiAreaTotal.textContent}`,
-    `Total Linear Feet: ${txtMultiLinearTotal.textContent}`,
+    `Total Volume: ${textOf(txtMultiVolumeTotal)}`,
+    `Total Area: ${textOf(txtMultiAreaTotal)}`,
+    `Total Linear Feet: ${textOf(txtMultiLinearTotal)}`,
   );
   return framedReport('List of Room Dimensions', 'Room Dimension list', site, job, own, false);
 }

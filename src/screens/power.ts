@@ -18,7 +18,7 @@ import { accepted } from '../shell/range';
 import { onLoadData, onMenu, onReport } from '../shell/registry';
 import { powerFramedReport } from '../shell/report';
 import { goHome } from '../shell/start';
-import { button, caption, el, row, valueBox } from '../ui/dom';
+import { button, caption, el, row, textOf, unit, valueBox } from '../ui/dom';
 import { numberInput, onEntry } from '../ui/inputs';
 import { dropDown, fillList } from '../ui/lists';
 import { screen } from '../ui/screen';
@@ -47,11 +47,6 @@ const txtRunDays = numberInput('txtRunDays', { name: 'Run Time Days' });
 const txtKiloWatts = valueBox('txtKiloWatts');
 const txtRunCost = valueBox('txtRunCost');
 const EmailPower = button('EmailPower', 'Email Readings', () => ShowEmailInfo(5), '✉');
-
-/** A unit after its control ("Cents", "Hours", "kW"). */
-function unit(text: string): HTMLSpanElement {
-  return el('span', { class: 'unit', text });
-}
 
 body.append(
   row(caption('Equipment Type'), caption('# of Units')),
@@ -127,7 +122,6 @@ function PowerInfo(): void {
 
 /** The power report: the screen's texts as they stand; nothing is recomputed. */
 function EmailPowerSend(site: string, job: string) {
-  const text = (box: HTMLElement) => box.textContent ?? '';
   const equipmentLine = (r: EquipmentRowControls) =>
     `${r.select.options[r.select.selectedIndex]?.text ?? ''} x ${r.count.value}`;
   return powerFramedReport('Power Settings', site, job, [
@@ -137,8 +131,8 @@ function EmailPowerSend(site: string, job: string) {
     `Amps: ${txtAmps.value}`,
     `Run Hrs: ${txtRunHours.value}`,
     `Cost KW: ${txtCostKW.value} cents`,
-    `Power Needed: ${text(txtKiloWatts)} kW`,
-    `Run Cost: ${text(txtRunCost)}`,
+    `Power Needed: ${textOf(txtKiloWatts)} kW`,
+    `Run Cost: ${textOf(txtRunCost)}`,
   ]);
 }
 

@@ -17,7 +17,7 @@ import { onMenu, onReport } from '../shell/registry';
 import { framedReport } from '../shell/report';
 import { isMetric } from '../shell/settings';
 import { goHome } from '../shell/start';
-import { button, el, label } from '../ui/dom';
+import { button, el, label, textOf } from '../ui/dom';
 import { numberInput, onEntry } from '../ui/inputs';
 import { screen } from '../ui/screen';
 import { type HeldReading, saveReadingButton } from './log-launch';
@@ -213,7 +213,7 @@ function clearSide(s: Side): void {
 /** The chart shows the sides whose labels are computed. */
 function redrawChart(): void {
   const point = (s: Side) => (s.computed ? { tempC: s.ActualTempC, gpp: s.GPP } : null);
-  drawPsychChart(point(In), point(Out), isMetric(), lblGrainDepression.textContent ?? '');
+  drawPsychChart(point(In), point(Out), isMetric(), textOf(lblGrainDepression));
 }
 
 function emptyInputs(): void {
@@ -253,15 +253,14 @@ function PsychInfo(): void {
 function EmailPsychSend(site: string, job: string) {
   const t = (value: number) => formatGrouped(value, 0);
   const rh = (s: Side) => String(parseNumber(s.rh.value));
-  const text = (l: HTMLElement) => l.textContent ?? '';
   return framedReport('Psychrometric Reading', 'Psychrometric Reading', site, job, [
     ` Temperature In: ${t(In.ActualTempF)}°F (${t(In.ActualTempC)}°C) |  Out: ${t(Out.ActualTempF)}F (${t(Out.ActualTempC)}°C)`,
     ` Rel. Humidity In: ${rh(In)}% | RH Out: ${rh(Out)}%`,
-    ` Vapor Pressure In: ${text(In.vpKpa)} (${text(In.vpMmHg)})  |  Out: ${text(Out.vpKpa)} (${text(Out.vpMmHg)}) `,
-    ` GPP In: ${text(In.gpp)} (${text(In.gpkg)})  |  Out: ${text(Out.gpp)} (${text(Out.gpkg)})`,
-    ` Dew Point In: ${text(In.dewF)} (${text(In.dewC)})  |  Out: ${text(Out.dewF)} (${text(Out.dewC)})`,
+    ` Vapor Pressure In: ${textOf(In.vpKpa)} (${textOf(In.vpMmHg)})  |  Out: ${textOf(Out.vpKpa)} (${textOf(Out.vpMmHg)}) `,
+    ` GPP In: ${textOf(In.gpp)} (${textOf(In.gpkg)})  |  Out: ${textOf(Out.gpp)} (${textOf(Out.gpkg)})`,
+    ` Dew Point In: ${textOf(In.dewF)} (${textOf(In.dewC)})  |  Out: ${textOf(Out.dewF)} (${textOf(Out.dewC)})`,
     '',
-    ` Grain Depression: ${text(lblGrainDepression)}`,
+    ` Grain Depression: ${textOf(lblGrainDepression)}`,
   ]);
 }
 

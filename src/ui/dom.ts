@@ -65,6 +65,16 @@ export function pressOnly(buttons: HTMLButtonElement[], pressed: HTMLButtonEleme
   for (const b of buttons) b.setAttribute('aria-pressed', String(b === pressed));
 }
 
+/** A unit or short caption beside its control ("°F", "Hours", "kW"). */
+export function unit(text: string): HTMLSpanElement {
+  return el('span', { class: 'unit', text });
+}
+
+/** The text an element shows, for a report; an element without text gives the empty text. */
+export function textOf(node: Node): string {
+  return node.textContent ?? '';
+}
+
 /** A read-only value box that only the program writes. */
 export function valueBox(id: string): HTMLOutputElement {
   return el('output', { id, class: 'value' });
