@@ -250,7 +250,6 @@ function EmailIAQ(Site: string, Job: string) {
 
 onMenu(0, () => {
   showScreen('AirFlow');
-  txtheight.value = setting('DefaultHeight');
   PopulateAir();
 });
 onEnter(1, 'Enter ft³ volume (overrides length/width)', IAQInputDone);

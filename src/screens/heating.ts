@@ -219,7 +219,6 @@ function HeatStart(): void {
   for (const box of [txtvolumeHeat, txtvolumeM3Heat, txtHeatBTU, txtHeatTons, txtHeatWatts])
     box.textContent = '';
   for (const input of [txtCurrentTempF, txtCurrentTempC, txtDesiredTempF, txtDesiredTempC]) input.value = '';
-  InsulationRetValue = INSULATION_FACTOR.average;
   heat_size_units.textContent = isMetric() ? '(in Meters)' : '(in Feet)';
   shared.Volume = 0;
   insulationTapped(InsulationAverage, 'average');

@@ -1,6 +1,5 @@
 // Start-up (Main, DeviceInitialize, LoadData), the start menu and the device's back and menu buttons.
 
-import { parseNumber } from '../calc/format';
 import { bindBackButton, bindMenuButton, deviceName, onDeviceReady } from '../platform/device';
 import { currentScreen, showScreen } from '../platform/navigator';
 import { keepOffline } from '../platform/offline';
@@ -9,7 +8,7 @@ import { AppName, emptyRooms, shared, VersionApp } from './app';
 import { ShowExitBox } from './dialogs';
 import { showNotice } from './notice';
 import { backAction, listFillers, menuShow } from './registry';
-import { FIRST_START, setting, storedText, storeSetting } from './settings';
+import { FIRST_START, settingNumber, storedText, storeSetting } from './settings';
 
 /** Makes Start current; the screen that was current keeps its values. */
 export function goHome(): void {
@@ -54,7 +53,7 @@ export function Main(): void {
   for (const [key, value] of FIRST_START) {
     if (storedText(key) === null) storeSetting(key, value);
   }
-  shared.ProgramUsage = parseNumber(setting('ProgramUsage')) + 1;
+  shared.ProgramUsage = settingNumber('ProgramUsage') + 1;
   storeSetting('ProgramUsage', String(shared.ProgramUsage));
   shared.SelectedRoom = 1;
   shared.ClassLoss = 1;
