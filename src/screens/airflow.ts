@@ -20,7 +20,7 @@ import { onEnter, onHandBack, onLoadData, onMenu, onReport, roomHooks } from '..
 import { framedReport } from '../shell/report';
 import { isMetric, setting } from '../shell/settings';
 import { goHome } from '../shell/start';
-import { button, el, label, row, tappableValueBox, textOf } from '../ui/dom';
+import { button, caption, el, label, row, tappableValueBox, textOf } from '../ui/dom';
 import { numberInput, onEntry } from '../ui/inputs';
 import { dropDown, fillList, selectEntry } from '../ui/lists';
 import { screen } from '../ui/screen';
@@ -57,25 +57,18 @@ const txtCFM = label('txtCFM', '', 'value');
 const txtCFM3 = label('txtCFM3', '', 'value');
 const txtScrubneeded = label('txtScrubneeded', '', 'value');
 
-/** A caption label with a name of its own. */
-function named(id: string, text: string, forId?: string): HTMLLabelElement {
-  const l = el('label', { id, class: 'cap', text });
-  if (forId) l.htmlFor = forId;
-  return l;
-}
-
 body.append(
   el('div', { class: 'cap' }, label('lblAirRoomSize', 'Room Size (LWH)', ''), ' ', lblAirRoomSizeUnits),
   row(txtlength, txtwidth, txtheight),
-  named('lblACH', 'Air Changes Per Hour', 'txtACH'),
+  caption('Air Changes Per Hour', 'txtACH', 'lblACH'),
   el('div', { class: 'row ach' }, txtACH, SliderACH),
   lblCompleteAirChange,
   ScrubberComboBox,
-  named('lblVolume', 'Volume'),
+  caption('Volume', undefined, 'lblVolume'),
   row(txtvolume, txtvolumeM3),
-  named('lblCFM', 'Airflow Needed'),
+  caption('Airflow Needed', undefined, 'lblCFM'),
   row(txtCFM, txtCFM3),
-  named('lblScrubneeded', '# Units Needed'),
+  caption('# Units Needed', undefined, 'lblScrubneeded'),
   txtScrubneeded,
   el(
     'div',

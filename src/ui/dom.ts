@@ -92,9 +92,9 @@ export function row(...children: Child[]): HTMLDivElement {
   return el('div', { class: 'row' }, ...children);
 }
 
-/** A caption above (or beside) a control. */
-export function caption(text: string, forId?: string): HTMLLabelElement {
-  const l = el('label', { class: 'cap', text });
+/** A caption above (or beside) a control; `id` names a caption that has a name of its own. */
+export function caption(text: string, forId?: string, id?: string): HTMLLabelElement {
+  const l = el('label', { id, class: 'cap', text });
   if (forId) l.htmlFor = forId;
   return l;
 }
