@@ -1,6 +1,6 @@
 // Files handed out of the app: a download through an anchor, or the share sheet where it takes files.
 
-import type { ShareResult } from './share';
+import { refusedShare, type ShareResult } from './share';
 
 /** Saves `text` as the file `name` through the browser's download. */
 export function downloadFile(name: string, text: string, type: string): void {
@@ -30,12 +30,12 @@ export function canShareFiles(type: string): boolean {
   }
 }
 
-/** Hands the file to the share sheet; a user who dismisses the sheet has cancelled, not failed. */
+/** Hands the file to the share sheet. */
 export async function shareFile(name: string, text: string, type: string): Promise<ShareResult> {
   try {
     await window.navigator.share({ title: name, files: [fileOf(name, text, type)] });
     return 'shared';
   } catch (error) {
-    return error instanceof DOMException && error.name === 'AbortError' ? 'cancelled' : 'failed';
+    return refusedShare(error);
   }
 }

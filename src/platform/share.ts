@@ -7,13 +7,18 @@ export function canShare(): boolean {
 
 export type ShareResult = 'shared' | 'cancelled' | 'failed';
 
-/** Hands a titled text to the share sheet; a user who dismisses the sheet has cancelled, not failed. */
+/** What a refused share means: a user who dismisses the sheet has cancelled, not failed. */
+export function refusedShare(error: unknown): ShareResult {
+  return error instanceof DOMException && error.name === 'AbortError' ? 'cancelled' : 'failed';
+}
+
+/** Hands a titled text to the share sheet. */
 export async function shareText(title: string, text: string): Promise<ShareResult> {
   try {
     await window.navigator.share({ title, text });
     return 'shared';
   } catch (error) {
-    return error instanceof DOMException && error.name === 'AbortError' ? 'cancelled' : 'failed';
+    return refusedShare(error);
   }
 }
 
