@@ -66,10 +66,13 @@ export function dayOf(entry: LogReading): string {
   return entry.time.slice(0, 10);
 }
 
-/** Days since 1970-01-01 of a "YYYY-MM-DD" day. */
+/** Milliseconds per day. */
+export const MS_PER_DAY = 86_400_000;
+
+/** Days since 1970-01-01 of a "YYYY-MM-DD" day: UTC midnight in ms ÷ 86 400 000. */
 export function dayNumber(day: string): number {
   const [y, m, d] = day.split('-').map(Number);
-  return Date.UTC(y, m - 1, d) / 86_400_000;
+  return Date.UTC(y, m - 1, d) / MS_PER_DAY;
 }
 
 /** Oldest first: by moment, then by key (two readings of one save keep their order). */

@@ -17,6 +17,7 @@ import {
   type LogEntry,
   type LogReading,
   logCsv,
+  MS_PER_DAY,
 } from '../calc/log';
 import { CalcPsych, kpaFromHpa } from '../calc/psychrometrics';
 import { canShareFiles, downloadFile, shareFile } from '../platform/files';
@@ -160,7 +161,6 @@ const shortDayFormat = new Intl.DateTimeFormat(undefined, {
   timeZone: 'UTC',
 });
 const timeFormat = new Intl.DateTimeFormat(undefined, { timeStyle: 'short', timeZone: 'UTC' });
-const DAY_MS = 86_400_000;
 
 /** "Wed, Mar 4, 2026" for "2026-03-04". */
 function dayTitle(day: string): string {
@@ -261,16 +261,31 @@ function showJob(job: string): void {
   jobView.hidden = false;
 }
 
-/** Redraws the shown job with at least `atLeast` days drawn at once. */
-function drawJob(atLeast: number): void {
-  if (shownJob === null) return;
+/**
+ * The shown job's days, oldest first, with its summary and trend brought up to date; null when no
+ * job is shown, or when the job has no entries left (the job list is then shown instead).
+ */
+function refreshedJobDays(): LogDay[] | null {
+  if (shownJob === null) return null;
   const list = jobEntries(shownJob);
   if (list.length === 0) {
     showJobs();
-    return;
+    return null;
   }
   const days = groupDays(list);
   updateJobFigures(list, days);
+  return days;
+}
+
+/** The drawn section of `day`, if it is drawn. */
+function daySection(day: string): HTMLElement | undefined {
+  return [...LogDays.querySelectorAll<HTMLElement>('.log-day')].find((s) => s.dataset.day === day);
+}
+
+/** Redraws the shown job with at least `atLeast` days drawn at once. */
+function drawJob(atLeast: number): void {
+  const days = refreshedJobDays();
+  if (!days) return;
   shownDays = days.reverse();
   batches?.stop();
   LogDays.replaceChildren();
@@ -287,7 +302,7 @@ function drawJob(atLeast: number): void {
 /** The summary line and the trend of the shown job. */
 function updateJobFigures(list: readonly LogEntry[], days: readonly LogDay[]): void {
   lblLogSummary.textContent = `${count(list.length, 'entry', 'entries')} over ${count(days.length, 'day', 'days')}`;
-  drawLogChart(gppTrend(days), (day) => shortDayFormat.format(day * DAY_MS));
+  drawLogChart(gppTrend(days), (day) => shortDayFormat.format(day * MS_PER_DAY));
 }
 
 const COLUMNS = ['Time', 'Temp', 'RH', 'GPP', 'Dew Pt', ''];
@@ -355,16 +370,10 @@ function dayBlock(d: LogDay, metric: boolean): HTMLElement {
 
 /** Redraws one day of the shown job in place, so the list keeps its scroll position. */
 function redrawDay(day: string): void {
-  if (shownJob === null) return;
-  const list = jobEntries(shownJob);
-  if (list.length === 0) {
-    showJobs();
-    return;
-  }
-  const days = groupDays(list);
-  updateJobFigures(list, days);
+  const days = refreshedJobDays();
+  if (!days) return;
   const fresh = days.find((d) => d.day === day);
-  const section = [...LogDays.querySelectorAll<HTMLElement>('.log-day')].find((s) => s.dataset.day === day);
+  const section = daySection(day);
   if (section && fresh) section.replaceWith(dayBlock(fresh, isMetric()));
   else if (section) section.remove();
   else drawJob(batches?.shown() ?? DAYS_PER_BATCH);
@@ -397,10 +406,7 @@ async function undoDelete(entry: LogEntry): Promise<void> {
   }
   entries.push(entry);
   if (shownJob === entry.job) {
-    const drawn = [...LogDays.querySelectorAll<HTMLElement>('.log-day')].some(
-      (s) => s.dataset.day === dayOf(entry),
-    );
-    if (drawn) redrawDay(dayOf(entry));
+    if (daySection(dayOf(entry))) redrawDay(dayOf(entry));
     else drawJob(batches?.shown() ?? DAYS_PER_BATCH);
   } else if (shownJob === null) {
     showJobs();
