@@ -1,13 +1,7 @@
 // Totals of the multiple-room table and their conversion into the calculators' room quantities
 // (cubic feet and metres, square feet, feet of wall). Room sizes are all in feet or all in metres.
 
-import {
-  FEET_PER_METRE,
-  roomVolume,
-  type VolumePair,
-  volumePairFromCubicFeet,
-  volumePairFromCubicMetres,
-} from './units';
+import { FEET_PER_METRE, roomVolume, type VolumePair, volumePairIn } from './units';
 
 /** Square feet per square metre. */
 const SQUARE_FEET_PER_SQUARE_METRE = 10.7639;
@@ -47,7 +41,7 @@ export function roomTotals(rooms: readonly RoomSize[]): RoomTotals {
 
 /** Volume pair of the total volume, which is m³ when `metric`, else ft³. */
 export function handBackVolume(totalVolume: number, metric: boolean): VolumePair {
-  return metric ? volumePairFromCubicMetres(totalVolume) : volumePairFromCubicFeet(totalVolume);
+  return volumePairIn(totalVolume, metric);
 }
 
 /** Floor area in square feet of the total area, m² when `metric` (× 10.7639), else ft². */

@@ -41,7 +41,11 @@ export function volumePairFromDimensions(
   height: number,
   metric: boolean,
 ): VolumePair {
-  const volume = roomVolume(length, width, height);
+  return volumePairIn(roomVolume(length, width, height), metric);
+}
+
+/** Volume pair of a volume in m³ when `metric`, else in ft³. */
+export function volumePairIn(volume: number, metric: boolean): VolumePair {
   return metric ? volumePairFromCubicMetres(volume) : volumePairFromCubicFeet(volume);
 }
 

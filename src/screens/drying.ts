@@ -25,9 +25,8 @@ import { formatGrouped, formatPlain, parseNumber } from '../calc/format';
 import {
   cubicMetresPerHourFromCfm,
   type VolumePair,
-  volumePairFromCubicFeet,
-  volumePairFromCubicMetres,
   volumePairFromDimensions,
+  volumePairIn,
 } from '../calc/units';
 import { cellNumber, type DehuRow, loadCatalogue } from '../catalogue/equipment';
 import { showScreen } from '../platform/navigator';
@@ -208,7 +207,7 @@ function VolDehuInputDone(text: string): void {
   const value = typedVolume(text, 49999999, 'Maximum value is 49,999,999');
   txtdrylength.value = '';
   txtdrywidth.value = '';
-  setVolume(isMetric() ? volumePairFromCubicMetres(value) : volumePairFromCubicFeet(value));
+  setVolume(volumePairIn(value, isMetric()));
   showVolume('');
   shared.Area = 0;
   shared.LinearFt = 0;
