@@ -53,7 +53,7 @@ export function gramsPerKg(grainsPerLbValue: number): number {
   return grainsPerLbValue * 0.14286;
 }
 
-/** kPa from hPa. */
+/** kPa from hPa: hPa ÷ 10. */
 export function kpaFromHpa(hpa: number): number {
   return hpa / 10;
 }
