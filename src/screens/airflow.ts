@@ -13,7 +13,7 @@ import {
 } from '../calc/units';
 import { cellNumber, IAQ, type IAQRow, loadCatalogue } from '../catalogue/equipment';
 import { showScreen } from '../platform/navigator';
-import { shared, tableRooms } from '../shell/app';
+import { shared, shareVolume, tableRooms } from '../shell/app';
 import { ShowEmailInfo, ShowEnterBox, ShowInfoBox } from '../shell/dialogs';
 import { accepted, type Bounds, typedVolume } from '../shell/range';
 import { onEnter, onHandBack, onLoadData, onMenu, onReport, roomHooks } from '../shell/registry';
@@ -114,8 +114,7 @@ function selectedModel(): IAQRow | undefined {
 
 /** Takes a volume pair as the room's and shows both figures. */
 function setVolume(pair: VolumePair): void {
-  shared.Volume = pair.volumeFt3;
-  shared.VolumeM3 = pair.volumeM3;
+  shareVolume(pair);
   showVolume();
 }
 

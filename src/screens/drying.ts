@@ -22,15 +22,10 @@ import {
   standingWaterGallons,
 } from '../calc/drying';
 import { formatGrouped, formatPlain, parseNumber } from '../calc/format';
-import {
-  cubicMetresPerHourFromCfm,
-  type VolumePair,
-  volumePairFromDimensions,
-  volumePairIn,
-} from '../calc/units';
+import { cubicMetresPerHourFromCfm, volumePairFromDimensions, volumePairIn } from '../calc/units';
 import { cellNumber, type DehuRow, loadCatalogue } from '../catalogue/equipment';
 import { showScreen } from '../platform/navigator';
-import { shared, tableRooms } from '../shell/app';
+import { shared, shareVolume, tableRooms } from '../shell/app';
 import { ShowEmailInfo, ShowEnterBox, ShowInfoBox } from '../shell/dialogs';
 import { accepted, typedVolume } from '../shell/range';
 import { dryingHooks, onEnter, onHandBack, onLoadData, onMenu, onReport, roomHooks } from '../shell/registry';
@@ -170,11 +165,6 @@ function selectedModel(): DehuRow {
   return Dehus[DehumidifierComboBox.selectedIndex] ?? Dehus[0];
 }
 
-function setVolume(pair: VolumePair): void {
-  shared.Volume = pair.volumeFt3;
-  shared.VolumeM3 = pair.volumeM3;
-}
-
 /** Shows the shared volume in the volume box (m³ under metric, else ft³), after `gap` (" " or none). */
 function showVolume(gap: string): void {
   txtRoomVolume.textContent = isMetric()
@@ -194,7 +184,7 @@ function AreaVolumeCalc(): void {
   const W = parseNumber(txtdrywidth.value);
   const H = parseNumber(txtdryheight.value);
   const metric = isMetric();
-  setVolume(volumePairFromDimensions(L, W, H, metric));
+  shareVolume(volumePairFromDimensions(L, W, H, metric));
   showVolume(' ');
   shared.LinearFt = metric ? perimeterFtFromMetres(L, W) : perimeterFtFromFeet(L, W);
   shared.Area = metric
@@ -207,7 +197,7 @@ function VolDehuInputDone(text: string): void {
   const value = typedVolume(text, 49999999, 'Maximum value is 49,999,999');
   txtdrylength.value = '';
   txtdrywidth.value = '';
-  setVolume(volumePairIn(value, isMetric()));
+  shareVolume(volumePairIn(value, isMetric()));
   showVolume('');
   shared.Area = 0;
   shared.LinearFt = 0;

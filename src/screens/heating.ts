@@ -12,7 +12,7 @@ import {
   volumePairFromDimensions,
 } from '../calc/units';
 import { showScreen } from '../platform/navigator';
-import { shared } from '../shell/app';
+import { shared, shareVolume } from '../shell/app';
 import { ShowEnterBox, ShowInfoBox } from '../shell/dialogs';
 import { accepted, type Bounds, typedVolume } from '../shell/range';
 import { onEnter, onHandBack, onMenu, onSettingStored, roomHooks } from '../shell/registry';
@@ -131,8 +131,7 @@ function insulationTapped(pressed: HTMLButtonElement, insulation: keyof typeof I
 
 /** Takes a volume pair as the room's and shows both figures. */
 function setVolume(pair: VolumePair): void {
-  shared.Volume = pair.volumeFt3;
-  shared.VolumeM3 = pair.volumeM3;
+  shareVolume(pair);
   showVolume();
 }
 

@@ -10,7 +10,7 @@ import {
   type RoomTotals,
   roomTotals,
 } from '../calc/rooms';
-import { emptyRoom, emptyRooms, ROOM_COUNT, Rooms, shared, tableRooms } from '../shell/app';
+import { emptyRoom, emptyRooms, ROOM_COUNT, Rooms, shared, shareVolume, tableRooms } from '../shell/app';
 import { ShowEmailInfo, ShowInfoBox } from '../shell/dialogs';
 import { accepted, type Bounds } from '../shell/range';
 import { dryingHooks, handBacks, onBack, onLoadData, onReport, roomHooks } from '../shell/registry';
@@ -157,9 +157,7 @@ function ClearAllYes(): void {
 /** Writes the totals into the shared room quantities, converted to feet where the rooms are in metres. */
 function applyTotals(drying: boolean): void {
   const metric = isMetric();
-  const pair = handBackVolume(totals.totalVolume, metric);
-  shared.Volume = pair.volumeFt3;
-  shared.VolumeM3 = pair.volumeM3;
+  shareVolume(handBackVolume(totals.totalVolume, metric));
   if (drying) {
     shared.Area = handBackAreaFt2(totals.totalArea, metric);
     shared.LinearFt = handBackLinearFt(totals.totalLinear, metric);

@@ -1,6 +1,7 @@
 // The app's fixed texts and the values shared across screens for one run.
 
 import type { ClassOfLoss, PintsNeeded } from '../calc/drying';
+import type { VolumePair } from '../calc/units';
 
 export const AppName = 'Tervane Calc Pro';
 export const VersionApp = 'v2.4.7';
@@ -33,6 +34,12 @@ export const shared = {
   Android: false,
   ProgramUsage: 0,
 };
+
+/** Takes `pair` as the shared room volume. */
+export function shareVolume(pair: VolumePair): void {
+  shared.Volume = pair.volumeFt3;
+  shared.VolumeM3 = pair.volumeM3;
+}
 
 /** One room of the multiple-room table: every field is text as typed. */
 export interface Room {
