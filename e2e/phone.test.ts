@@ -170,6 +170,7 @@ for (const [width, height] of [
   [360, 740],
   [390, 844],
   [768, 1024],
+  [1280, 800],
 ]) {
   test.describe(`at ${width} × ${height}`, () => {
     test.use({ viewport: { width, height } });
