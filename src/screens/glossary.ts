@@ -52,7 +52,9 @@ let items: readonly HTMLButtonElement[] = [];
 function DefinitionFilter(): void {
   const f = txtDefinitionFilter.value.toUpperCase();
   items.forEach((item, i) => {
-    item.hidden = !upperTerms[i].includes(f);
+    // Only the items that change are touched, so a keystroke costs the layout of what it changes.
+    const hide = !upperTerms[i].includes(f);
+    if (item.hidden !== hide) item.hidden = hide;
   });
 }
 

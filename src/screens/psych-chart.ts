@@ -108,37 +108,12 @@ export function drawPsychChart(
   const [, y1] = niceBounds(0, yTop, yStep);
   const sx = linearScale(t0, t1, PAD.left, W - PAD.right);
   const sy = linearScale(0, y1, H - PAD.bottom, PAD.top);
-
-  grid.replaceChildren(
-    ...ticks(t0, t1, xStep).flatMap((t) => [
-      tick(sx(t), PAD.top, sx(t), H - PAD.bottom),
-      svg('text', { x: sx(t), y: H - PAD.bottom + 14, class: 'axis-x' }, formatGrouped(t, 0)),
-    ]),
-    ...ticks(0, y1, yStep).flatMap((y) => [
-      tick(PAD.left, sy(y), W - PAD.right, sy(y)),
-      svg('text', { x: PAD.left - 4, y: sy(y) + 4, class: 'axis-y' }, formatGrouped(y, yStep < 1 ? 1 : 0)),
-    ]),
-    svg(
-      'text',
-      { x: (PAD.left + W - PAD.right) / 2, y: H - 4, class: 'axis-title' },
-      metric ? 'Dry bulb °C' : 'Dry bulb °F',
-    ),
-    svg('text', { x: 4, y: 14, class: 'axis-title axis-title-y' }, metric ? 'g/kg' : 'gpp'),
-  );
-  CURVES.forEach((rh, i) => {
-    const line = rh === 100 ? saturation : sample(curveAt(rh), t0, t1, 48).filter(([, y]) => y <= y1);
-    curves[i].setAttribute(
-      'd',
-      pathThrough(
-        line.filter(([, y]) => y <= y1),
-        sx,
-        sy,
-      ),
-    );
-    const end = line.filter(([, y]) => y <= y1).at(-1);
-    curveLabels[i].textContent = end ? `${rh}%` : '';
-    if (end) setAttrs(curveLabels[i], { x: sx(end[0]) - 2, y: sy(end[1]) - 3 });
-  });
+  // Axes and curves change only with the range: a humidity typed moves the points alone.
+  const range = `${metric} ${t0} ${t1} ${y1}`;
+  if (range !== drawnRange) {
+    drawnRange = range;
+    drawFrame({ t0, t1, xStep, y1, yStep, metric, sx, sy }, curveAt);
+  }
 
   for (const side of ['in', 'out'] as const) {
     const p = shown[side];
@@ -165,6 +140,51 @@ export function drawPsychChart(
   }
 
   chart.setAttribute('aria-label', describe(shown.in, shown.out, metric, depression));
+}
+
+/** The range the axes and curves were last drawn for. */
+let drawnRange = '';
+
+/** The plotted range and its scales. */
+interface Frame {
+  t0: number;
+  t1: number;
+  xStep: number;
+  y1: number;
+  yStep: number;
+  metric: boolean;
+  sx: (v: number) => number;
+  sy: (v: number) => number;
+}
+
+/** Draws the grid, the axis labels and the five curves, `curveAt(rh)` giving each curve's height. */
+function drawFrame(
+  { t0, t1, xStep, y1, yStep, metric, sx, sy }: Frame,
+  curveAt: (rh: number) => (t: number) => number,
+): void {
+  grid.replaceChildren(
+    ...ticks(t0, t1, xStep).flatMap((t) => [
+      tick(sx(t), PAD.top, sx(t), H - PAD.bottom),
+      svg('text', { x: sx(t), y: H - PAD.bottom + 14, class: 'axis-x' }, formatGrouped(t, 0)),
+    ]),
+    ...ticks(0, y1, yStep).flatMap((y) => [
+      tick(PAD.left, sy(y), W - PAD.right, sy(y)),
+      svg('text', { x: PAD.left - 4, y: sy(y) + 4, class: 'axis-y' }, formatGrouped(y, yStep < 1 ? 1 : 0)),
+    ]),
+    svg(
+      'text',
+      { x: (PAD.left + W - PAD.right) / 2, y: H - 4, class: 'axis-title' },
+      metric ? 'Dry bulb °C' : 'Dry bulb °F',
+    ),
+    svg('text', { x: 4, y: 14, class: 'axis-title axis-title-y' }, metric ? 'g/kg' : 'gpp'),
+  );
+  CURVES.forEach((rh, i) => {
+    const line = sample(curveAt(rh), t0, t1, 48).filter(([, y]) => y <= y1);
+    curves[i].setAttribute('d', pathThrough(line, sx, sy));
+    const end = line.at(-1);
+    curveLabels[i].textContent = end ? `${rh}%` : '';
+    if (end) setAttrs(curveLabels[i], { x: sx(end[0]) - 2, y: sy(end[1]) - 3 });
+  });
 }
 
 function validPoint(p: ChartPoint | null): ChartPoint | null {
