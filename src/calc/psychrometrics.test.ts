@@ -3,6 +3,7 @@ import { formatGrouped } from './format';
 import {
   CalcPsych,
   celsiusFromF,
+  constantRhCurve,
   grainsPerLb,
   kpaFromHpa,
   mmHgFromKpa,
@@ -65,5 +66,25 @@ describe('grainsPerLb outside the polynomial range', () => {
     const r = CalcPsych(100, 100);
     expect(Number.isFinite(r.ActV)).toBe(true);
     expect(Number.isFinite(r.DewC)).toBe(true);
+  });
+});
+
+describe('constantRhCurve', () => {
+  it('samples the grains of a humidity over a temperature range, in °F and gpp', () => {
+    const curve = constantRhCurve(50, 50, 70, 2, false);
+    expect(curve.map(([t]) => t)).toEqual([50, 60, 70]);
+    expect(formatGrouped(curve[2][1], 0)).toBe('54');
+    expect(curve[0][1]).toBeLessThan(curve[1][1]);
+  });
+
+  it('samples in °C and g/kg under metric units', () => {
+    const [[t, gkg]] = constantRhCurve(50, 21.111111111111111, 30, 1, true);
+    expect(t).toBeCloseTo(21.11, 2);
+    expect(formatGrouped(gkg, 1)).toBe('7.8');
+  });
+
+  it('leaves out the points beyond the grains formula', () => {
+    const curve = constantRhCurve(100, -40, 0, 4, true);
+    expect(curve.map(([t]) => t)).toEqual([-20, -10, 0]);
   });
 });

@@ -97,3 +97,24 @@ export function CalcPsych(TempC: number, RH: number): PsychReading {
 export function thirstGpp(tempC: number, grainsPerLbValue: number): number {
   return grainsPerLb(tempC, 100) - grainsPerLbValue;
 }
+
+/**
+ * Moisture along a curve of constant relative humidity: n + 1 points [t, m] evenly spaced from t0 to
+ * t1, t in °F (°C when `metric`) and m in grains per pound (g/kg when `metric`); points beyond the
+ * grains formula's range are left out.
+ */
+export function constantRhCurve(
+  rhPercent: number,
+  t0: number,
+  t1: number,
+  n: number,
+  metric: boolean,
+): [number, number][] {
+  const out: [number, number][] = [];
+  for (let i = 0; i <= n; i++) {
+    const t = t0 + ((t1 - t0) * i) / n;
+    const gpp = grainsPerLb(metric ? t : celsiusFromF(t), rhPercent);
+    if (Number.isFinite(gpp) && gpp >= 0) out.push([t, metric ? gramsPerKg(gpp) : gpp]);
+  }
+  return out;
+}

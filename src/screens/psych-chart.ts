@@ -3,8 +3,8 @@
 // curves, the In and Out points and the grain depression between them.
 
 import { formatGrouped } from '../calc/format';
-import { celsiusFromF, fahrenheitFromC, grainsPerLb, gramsPerKg } from '../calc/psychrometrics';
-import { linearScale, niceBounds, niceStep, pathThrough, sample, ticks } from '../ui/chart';
+import { constantRhCurve, fahrenheitFromC, gramsPerKg } from '../calc/psychrometrics';
+import { type AxisRange, linearScale, paddedRange, pathThrough, rangeFromZero, ticks } from '../ui/chart';
 import { setAttrs, svg } from '../ui/svg';
 
 /** A computed reading: held temperature (°C) and grains per pound, both unrounded. */
@@ -30,11 +30,7 @@ const curves = CURVES.map((rh) =>
   svg('path', { class: rh === 100 ? 'curve saturation' : 'curve', 'data-rh': rh }),
 );
 const curveLabels = CURVES.map(() => svg('text', { class: 'curve-label' }));
-const arrow = svg('line', {
-  class: 'depression',
-  'marker-end': 'url(#arrowhead)',
-  'marker-start': 'url(#arrowhead)',
-});
+const arrow = svg('line', { class: 'depression' });
 const arrowLabel = svg('text', { class: 'depression-label' });
 const points = {
   in: svg('circle', { class: 'point point-in', r: 6, 'data-point': 'in' }),
@@ -97,79 +93,65 @@ export function drawPsychChart(
 
   const toAxisT = (c: number) => (metric ? c : fahrenheitFromC(c));
   const toAxisY = (gpp: number) => (metric ? gramsPerKg(gpp) : gpp);
-  const temps = present.map((p) => toAxisT(p.tempC));
-  const span = Math.max(Math.max(...temps) - Math.min(...temps), metric ? 10 : 20);
-  const xStep = niceStep(span * 1.4, 5);
-  const [t0, t1] = niceBounds(Math.min(...temps) - span * 0.2, Math.max(...temps) + span * 0.2, xStep);
-  const curveAt = (rh: number) => (t: number) => toAxisY(grainsPerLb(metric ? t : celsiusFromF(t), rh));
-  const saturation = sample(curveAt(100), t0, t1, 48);
-  const yTop = Math.max(...saturation.map(([, y]) => y), ...present.map((p) => toAxisY(p.gpp)), 1);
-  const yStep = niceStep(yTop, 5);
-  const [, y1] = niceBounds(0, yTop, yStep);
-  const sx = linearScale(t0, t1, PAD.left, W - PAD.right);
-  const sy = linearScale(0, y1, H - PAD.bottom, PAD.top);
+  const x = paddedRange(
+    present.map((p) => toAxisT(p.tempC)),
+    metric ? 10 : 20,
+  );
+  const saturation = constantRhCurve(100, x.min, x.max, 48, metric);
+  const y = rangeFromZero(
+    Math.max(...saturation.map(([, m]) => m), ...present.map((p) => toAxisY(p.gpp)), 1),
+  );
+  const sx = linearScale(x.min, x.max, PAD.left, W - PAD.right);
+  const sy = linearScale(0, y.max, H - PAD.bottom, PAD.top);
   // Axes and curves change only with the range: a humidity typed moves the points alone.
-  const range = `${metric} ${t0} ${t1} ${y1}`;
+  const range = `${metric} ${x.min} ${x.max} ${y.max}`;
   if (range !== drawnRange) {
     drawnRange = range;
-    drawFrame({ t0, t1, xStep, y1, yStep, metric, sx, sy }, curveAt);
+    drawFrame(x, y, metric, sx, sy);
   }
 
+  const at = { in: { x: 0, y: 0 }, out: { x: 0, y: 0 } };
   for (const side of ['in', 'out'] as const) {
     const p = shown[side];
     points[side].toggleAttribute('hidden', !p);
     pointLabels[side].toggleAttribute('hidden', !p);
     if (!p) continue;
-    const cx = sx(toAxisT(p.tempC));
-    const cy = sy(toAxisY(p.gpp));
-    setAttrs(points[side], { cx, cy, 'data-temp': toAxisT(p.tempC), 'data-gpp': p.gpp });
-    setAttrs(pointLabels[side], { x: cx + 9, y: cy + (side === 'in' ? -6 : 14) });
+    at[side] = { x: sx(toAxisT(p.tempC)), y: sy(toAxisY(p.gpp)) };
+    setAttrs(points[side], {
+      cx: at[side].x,
+      cy: at[side].y,
+      'data-temp': toAxisT(p.tempC),
+      'data-gpp': p.gpp,
+    });
+    setAttrs(pointLabels[side], { x: at[side].x + 9, y: at[side].y + (side === 'in' ? -6 : 14) });
   }
 
-  const both = shown.in && shown.out;
+  const both = shown.in !== null && shown.out !== null;
   arrow.toggleAttribute('hidden', !both);
   arrowLabel.toggleAttribute('hidden', !both);
-  if (shown.in && shown.out) {
-    const x = Math.min(
-      W - PAD.right - 30,
-      Math.max(sx(toAxisT(shown.in.tempC)), sx(toAxisT(shown.out.tempC))) + 22,
-    );
-    setAttrs(arrow, { x1: x, x2: x, y1: sy(toAxisY(shown.in.gpp)), y2: sy(toAxisY(shown.out.gpp)) });
-    setAttrs(arrowLabel, { x: x + 4, y: (sy(toAxisY(shown.in.gpp)) + sy(toAxisY(shown.out.gpp))) / 2 + 4 });
-    arrowLabel.textContent = depression;
-  }
-
+  if (both) drawDepression(at.in, at.out, depression);
   chart.setAttribute('aria-label', describe(shown.in, shown.out, metric, depression));
 }
 
 /** The range the axes and curves were last drawn for. */
 let drawnRange = '';
 
-/** The plotted range and its scales. */
-interface Frame {
-  t0: number;
-  t1: number;
-  xStep: number;
-  y1: number;
-  yStep: number;
-  metric: boolean;
-  sx: (v: number) => number;
-  sy: (v: number) => number;
-}
-
-/** Draws the grid, the axis labels and the five curves, `curveAt(rh)` giving each curve's height. */
+/** Draws the grid, the axis labels and the five humidity curves for the ranges `x` and `y`. */
 function drawFrame(
-  { t0, t1, xStep, y1, yStep, metric, sx, sy }: Frame,
-  curveAt: (rh: number) => (t: number) => number,
+  x: AxisRange,
+  y: AxisRange,
+  metric: boolean,
+  sx: (v: number) => number,
+  sy: (v: number) => number,
 ): void {
   grid.replaceChildren(
-    ...ticks(t0, t1, xStep).flatMap((t) => [
+    ...ticks(x.min, x.max, x.step).flatMap((t) => [
       tick(sx(t), PAD.top, sx(t), H - PAD.bottom),
       svg('text', { x: sx(t), y: H - PAD.bottom + 14, class: 'axis-x' }, formatGrouped(t, 0)),
     ]),
-    ...ticks(0, y1, yStep).flatMap((y) => [
-      tick(PAD.left, sy(y), W - PAD.right, sy(y)),
-      svg('text', { x: PAD.left - 4, y: sy(y) + 4, class: 'axis-y' }, formatGrouped(y, yStep < 1 ? 1 : 0)),
+    ...ticks(0, y.max, y.step).flatMap((m) => [
+      tick(PAD.left, sy(m), W - PAD.right, sy(m)),
+      svg('text', { x: PAD.left - 4, y: sy(m) + 4, class: 'axis-y' }, formatGrouped(m, y.step < 1 ? 1 : 0)),
     ]),
     svg(
       'text',
@@ -179,12 +161,34 @@ function drawFrame(
     svg('text', { x: 4, y: 14, class: 'axis-title axis-title-y' }, metric ? 'g/kg' : 'gpp'),
   );
   CURVES.forEach((rh, i) => {
-    const line = sample(curveAt(rh), t0, t1, 48).filter(([, y]) => y <= y1);
+    const line = constantRhCurve(rh, x.min, x.max, 48, metric).filter(([, m]) => m <= y.max);
     curves[i].setAttribute('d', pathThrough(line, sx, sy));
     const end = line.at(-1);
     curveLabels[i].textContent = end ? `${rh}%` : '';
     if (end) setAttrs(curveLabels[i], { x: sx(end[0]) - 2, y: sy(end[1]) - 3 });
   });
+}
+
+/**
+ * The grain depression: a vertical arrow between the two readings' moisture levels, between the two
+ * points when they stand apart, labelled on the side with room; a short arrow is drawn without heads.
+ */
+function drawDepression(a: { x: number; y: number }, b: { x: number; y: number }, depression: string): void {
+  const apart = Math.abs(a.x - b.x) > 60;
+  const x = apart ? (a.x + b.x) / 2 : Math.min(W - PAD.right - 8, Math.max(a.x, b.x) + 22);
+  const heads = Math.abs(a.y - b.y) > 16;
+  setAttrs(arrow, { x1: x, x2: x, y1: a.y, y2: b.y });
+  for (const end of ['marker-start', 'marker-end']) {
+    if (heads) arrow.setAttribute(end, 'url(#arrowhead)');
+    else arrow.removeAttribute(end);
+  }
+  const roomRight = x + 60 < W - PAD.right;
+  setAttrs(arrowLabel, {
+    x: roomRight ? x + 6 : x - 6,
+    y: (a.y + b.y) / 2 + 4,
+    'text-anchor': roomRight ? 'start' : 'end',
+  });
+  arrowLabel.textContent = depression;
 }
 
 function validPoint(p: ChartPoint | null): ChartPoint | null {

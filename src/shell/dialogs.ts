@@ -85,8 +85,9 @@ const LONG_MAIL_LINK = 2000;
 
 function mailReport(report: Report): void {
   const link = email(report);
-  if (link.length > LONG_MAIL_LINK) {
-    showNotice('This report is long: some mail apps cut it. Share or Copy carries the whole report.', 8);
+  const roads = [canShare() && 'Share', canCopy() && 'Copy'].filter(Boolean).join(' or ');
+  if (link.length > LONG_MAIL_LINK && roads) {
+    showNotice(`This report is long: some mail apps cut it. ${roads} carries the whole report.`, 8);
   }
 }
 

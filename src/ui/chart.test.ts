@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { linearScale, niceBounds, niceStep, pathThrough, sample, ticks } from './chart';
+import {
+  linearScale,
+  niceBounds,
+  niceStep,
+  paddedRange,
+  pathThrough,
+  rangeFromZero,
+  sample,
+  ticks,
+} from './chart';
 
 describe('linearScale', () => {
   it.each([
@@ -58,5 +67,24 @@ describe('sample and pathThrough', () => {
       ),
     ).toBe('M0.0,0.0L1.0,2.3');
     expect(pathThrough([], id, id)).toBe('');
+  });
+});
+
+describe('paddedRange and rangeFromZero', () => {
+  it.each([
+    ['In 70 °F and Out 50 °F', [70, 50], 20, { min: 40, max: 80, step: 10 }],
+    ['a single reading of 70 °F', [70], 20, { min: 60, max: 80, step: 10 }],
+    ['21 °C and 10 °C', [21, 10], 10, { min: 5, max: 25, step: 5 }],
+    ['a wide spread, 0 °F to 150 °F', [0, 150], 20, { min: -50, max: 200, step: 50 }],
+  ])('%s gives a range with a margin on round ticks', (_, values, minSpan, range) => {
+    expect(paddedRange(values, minSpan)).toEqual(range);
+  });
+
+  it.each([
+    [155.8, { min: 0, max: 200, step: 50 }],
+    [22.1, { min: 0, max: 25, step: 5 }],
+    [0.7, { min: 0, max: 0.8, step: 0.2 }],
+  ])('a top of %s gives %j', (top, range) => {
+    expect(rangeFromZero(top)).toEqual(range);
   });
 });

@@ -48,3 +48,34 @@ export function pathThrough(
 ): string {
   return points.map(([x, y], i) => `${i ? 'L' : 'M'}${sx(x).toFixed(1)},${sy(y).toFixed(1)}`).join('');
 }
+
+/** A plotted range: its bounds and the step of its ticks. */
+export interface AxisRange {
+  min: number;
+  max: number;
+  step: number;
+}
+
+/**
+ * A range that holds every value with a margin of `margin` × their span on each side, the span at
+ * least `minSpan`, widened to round ticks (at most about `maxTicks` of them).
+ */
+export function paddedRange(
+  values: readonly number[],
+  minSpan: number,
+  margin = 0.2,
+  maxTicks = 5,
+): AxisRange {
+  const low = Math.min(...values);
+  const high = Math.max(...values);
+  const span = Math.max(high - low, minSpan);
+  const step = niceStep(span * (1 + 2 * margin), maxTicks);
+  const [min, max] = niceBounds(low - span * margin, high + span * margin, step);
+  return { min, max, step };
+}
+
+/** A range from 0 up to round ticks above `top`. */
+export function rangeFromZero(top: number, maxTicks = 5): AxisRange {
+  const step = niceStep(top, maxTicks);
+  return { min: 0, max: niceBounds(0, top, step)[1], step };
+}
