@@ -41,6 +41,12 @@ test('the build is installable: a manifest with icons and a service worker', asy
 });
 
 test('a new version waits for the user, offers a reload, and keeps the settings', async ({ page }) => {
+  await page.addInitScript(() => {
+    Object.defineProperty(Navigator.prototype, 'clipboard', {
+      configurable: true,
+      get: () => ({ writeText: async () => {} }),
+    });
+  });
   await openApp(page);
   await page.evaluate(() => navigator.serviceWorker.ready);
   await openApp(page);
@@ -54,6 +60,11 @@ test('a new version waits for the user, offers a reload, and keeps the settings'
   await menu(page, 'Psychrometric');
   await typeInto(page, 'txtRelHumidityIn', '50');
   await expect(byId(page, 'lblGPPIn')).toHaveText('13 gpp');
+  // A passing notice does not lose the offer: it comes back when the other has gone.
+  await byId(page, 'EmailPsych').click();
+  await byId(page, 'CopyReportButton').click();
+  await expect(byId(page, 'Notice')).toHaveText('Report copied.');
+  await expect(byId(page, 'Notice')).toContainText('A new version is ready.', { timeout: 8000 });
   await byId(page, 'UpdateReloadButton').click();
   await expect(page.locator('html[data-ready="true"]')).toHaveCount(1);
   await expect(byId(page, 'Start')).toBeVisible();

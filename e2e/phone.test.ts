@@ -166,6 +166,24 @@ function layoutFaults(page: Page): Promise<{ small: string[]; sideways: boolean 
   });
 }
 
+/**
+ * Typing fields whose phone keyboard would be wrong: a font under 16 px (the phone zooms on focus), no
+ * Enter key label, or a number field with a keypad other than the decimal one or the one with a minus.
+ */
+function keyboardFaults(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll<HTMLInputElement>('input')]
+      .filter((i) => i.type !== 'radio' && i.type !== 'range' && i.getClientRects().length > 0)
+      .filter(
+        (i) =>
+          Number.parseFloat(getComputedStyle(i).fontSize) < 16 ||
+          !i.enterKeyHint ||
+          (i.type === 'number' && !['', 'decimal'].includes(i.inputMode)),
+      )
+      .map((i) => i.id),
+  );
+}
+
 for (const [width, height] of [
   [360, 740],
   [390, 844],
@@ -192,6 +210,7 @@ for (const [width, height] of [
         const faults = await layoutFaults(page);
         expect(faults.small).toEqual([]);
         expect(faults.sideways).toBe(false);
+        expect(await keyboardFaults(page)).toEqual([]);
       });
     }
   });
