@@ -2,7 +2,14 @@ import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LogEntry, LogReading } from '../calc/log';
-import { LOG_DB, LOG_VERSION, openLogStore } from './log-store';
+import {
+  BLOCKED_PROBLEM,
+  LOG_DB,
+  LOG_VERSION,
+  OPEN_TIMEOUT_MS,
+  openLogStore,
+  TIMEOUT_PROBLEM,
+} from './log-store';
 
 function reading(job: string, place: string, at: number, gpp = 54): LogReading {
   return {
@@ -131,11 +138,33 @@ describe('a failing store', () => {
     ]);
     expect(second.stored).toBe(false);
     expect(second.problem).toBe('the device’s storage is full');
-    // This run still shows the refused readings, held in memory.
+    // This run still shows the refused readings, held in memory and known as such.
     expect((await store.all()).length).toBe(4);
+    expect(store.problem).toBe('');
+    expect(store.heldCount).toBe(2);
+    expect(store.refused).toBe('the device’s storage is full');
+    expect(first.entries.map((e) => store.isHeld(e.id))).toEqual([false, false]);
+    expect(second.entries.map((e) => store.isHeld(e.id))).toEqual([true, true]);
     vi.restoreAllMocks();
     const reopened = await openLogStore();
     expect((await reopened.all()).sort(byId)).toEqual(first.entries);
+  });
+
+  it('deleting the held entries leaves nothing held and no refusal to tell', async () => {
+    const store = await openLogStore();
+    vi.spyOn(IDBObjectStore.prototype, 'add').mockImplementation(() => {
+      throw new DOMException('Quota exceeded', 'QuotaExceededError');
+    });
+    const held = await store.add([reading('A', 'Affected area', T0), reading('B', 'Outdoors', T0)]);
+    vi.restoreAllMocks();
+    await store.remove(held.entries[0].id);
+    expect(store.heldCount).toBe(1);
+    expect(await store.removeJob('B')).toBe(1);
+    expect(store.heldCount).toBe(0);
+    expect(store.refused).toBe('');
+    await store.restore(held.entries[0]);
+    expect(store.heldCount).toBe(1);
+    expect(store.isHeld(held.entries[0].id)).toBe(true);
   });
 
   it('a transaction that fails after its writes stores none of them', async () => {
@@ -179,5 +208,36 @@ describe('a failing store', () => {
     const store = await openLogStore();
     expect(store.problem).toBe('The operation is insecure.');
     expect((await store.add([reading('A', 'Outdoors', T0)])).stored).toBe(false);
+  });
+
+  it('an upgrade blocked by an older connection serves from memory and says why', async () => {
+    const older = await rawOpen(1);
+    const store = await openLogStore();
+    expect(store.problem).toBe(BLOCKED_PROBLEM);
+    const result = await store.add([reading('A', 'Outdoors', T0)]);
+    expect(result).toMatchObject({ stored: false, problem: BLOCKED_PROBLEM });
+    expect(store.isHeld(result.entries[0].id)).toBe(true);
+    // Once the older connection closes, the late connection is closed too: a newer version opens unhindered.
+    older.close();
+    const newer = await rawOpen(LOG_VERSION + 1);
+    expect(newer.version).toBe(LOG_VERSION + 1);
+    newer.close();
+  });
+
+  it('a database that gives no answer serves from memory after the wait and says why', async () => {
+    // An open waits behind an earlier upgrade that is blocked, and hears nothing meanwhile.
+    const older = await rawOpen(1);
+    indexedDB.open(LOG_DB, 5);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const opening = openLogStore();
+      await vi.advanceTimersByTimeAsync(OPEN_TIMEOUT_MS);
+      const store = await opening;
+      expect(store.problem).toBe(TIMEOUT_PROBLEM);
+      expect((await store.add([reading('A', 'Outdoors', T0)])).stored).toBe(false);
+    } finally {
+      vi.useRealTimers();
+      older.close();
+    }
   });
 });

@@ -1,6 +1,7 @@
 // The drying log's store: IndexedDB through idb, one object store of entries indexed by job and time.
-// Where the device has no IndexedDB or refuses a write, the readings of this run are kept in memory
-// (with negative keys) and every caller is told what failed; a refused write changes nothing stored.
+// Where the device has no IndexedDB, cannot open it (blocked, no answer) or refuses a write, the
+// readings of this run are kept in memory (with negative keys) and every caller is told what failed
+// and which entries are held; a refused write changes nothing stored.
 
 import { type DBSchema, type IDBPDatabase, openDB } from 'idb';
 import type { LogEntry, LogReading } from '../calc/log';
@@ -41,6 +42,12 @@ export interface LogStore {
   setMeta(key: MetaKey, value: string): Promise<void>;
   /** Why nothing is kept beyond this run ('' while the device store serves). */
   readonly problem: string;
+  /** Whether entry `id` is held in memory only (refused or never offered to the device store). */
+  isHeld(id: number): boolean;
+  /** How many entries are held in memory only; they are lost when the app closes. */
+  readonly heldCount: number;
+  /** What the device store last refused, while entries it refused are held; '' otherwise. */
+  readonly refused: string;
 }
 
 /** A failure in plain words. */
@@ -59,6 +66,44 @@ function upgrade(db: IDBPDatabase<LogSchema>, oldVersion: number): void {
     ]);
   }
   if (oldVersion < 2) db.createObjectStore('meta');
+}
+
+/** How long opening the database may take before the log serves from memory instead, ms. */
+export const OPEN_TIMEOUT_MS = 4000;
+export const BLOCKED_PROBLEM = 'another tab of the app holds an older version of it open';
+export const TIMEOUT_PROBLEM = 'the device’s storage did not answer';
+
+/**
+ * Opens the database, or fails with a plain message when another connection blocks the upgrade or
+ * no answer comes within `OPEN_TIMEOUT_MS`; a connection that opens after that is closed at once.
+ */
+function openWithin(onBlocking: () => void): Promise<IDBPDatabase<LogSchema>> {
+  return new Promise((resolve, reject) => {
+    let settled = false;
+    const settle = () => {
+      const first = !settled;
+      settled = true;
+      clearTimeout(timer);
+      return first;
+    };
+    const fail = (error: unknown) => {
+      if (settle()) reject(error);
+    };
+    const timer = setTimeout(() => fail(new Error(TIMEOUT_PROBLEM)), OPEN_TIMEOUT_MS);
+    try {
+      openDB<LogSchema>(LOG_DB, LOG_VERSION, {
+        upgrade,
+        blocked: () => fail(new Error(BLOCKED_PROBLEM)),
+        // A newer version opened elsewhere (another tab) waits for this connection to close.
+        blocking: onBlocking,
+      }).then((db) => {
+        if (settle()) resolve(db);
+        else db.close();
+      }, fail);
+    } catch (error) {
+      fail(error);
+    }
+  });
 }
 
 /** All moments of one job in the jobTime index. */
@@ -101,11 +146,7 @@ export async function openLogStore(): Promise<LogStore> {
     problem = 'this browser offers no storage for it';
   } else {
     try {
-      db = await openDB<LogSchema>(LOG_DB, LOG_VERSION, {
-        upgrade,
-        // A newer version opened elsewhere (another tab) waits for this connection to close.
-        blocking: () => db?.close(),
-      });
+      db = await openWithin(() => db?.close());
     } catch (error) {
       problem = describeFailure(error);
     }
@@ -114,11 +155,24 @@ export async function openLogStore(): Promise<LogStore> {
   const kept: LogEntry[] = [];
   const keptMeta = new Map<MetaKey, string>();
   let nextKeptId = -1;
+  let refused = '';
   const isKept = (id: number) => id < 0;
+  const keep = (readings: readonly LogReading[]) => {
+    const entries = readings.map((r) => ({ ...r, id: nextKeptId-- }));
+    kept.push(...entries);
+    return entries;
+  };
 
   return {
     get problem() {
       return problem;
+    },
+    isHeld: isKept,
+    get heldCount() {
+      return kept.length;
+    },
+    get refused() {
+      return kept.length && db ? refused : '';
     },
     async all() {
       const stored = db ? await db.getAll('entries') : [];
@@ -130,14 +184,11 @@ export async function openLogStore(): Promise<LogStore> {
           const ids = await storeAll(db, readings);
           return { entries: readings.map((r, i) => ({ ...r, id: ids[i] })), stored: true, problem: '' };
         } catch (error) {
-          const entries = readings.map((r) => ({ ...r, id: nextKeptId-- }));
-          kept.push(...entries);
-          return { entries, stored: false, problem: describeFailure(error) };
+          refused = describeFailure(error);
+          return { entries: keep(readings), stored: false, problem: refused };
         }
       }
-      const entries = readings.map((r) => ({ ...r, id: nextKeptId-- }));
-      kept.push(...entries);
-      return { entries, stored: false, problem };
+      return { entries: keep(readings), stored: false, problem };
     },
     async remove(id) {
       if (isKept(id)) {
