@@ -27,19 +27,20 @@ document.getElementById('StartLogButton')?.addEventListener('click', () => {
 });
 
 /**
- * The "Log" button: enabled while `computed` (the In side's grains label) shows a figure; a tap
- * offers the readings of `read()` to the save dialog.
+ * The "Log" button: enabled while `read()` offers the In side (a computed reading whose grains are a
+ * figure); checked whenever `watched` (the In side's grains label) changes. A tap offers the readings
+ * of `read()` to the save dialog.
  */
-export function saveReadingButton(computed: HTMLElement, read: () => HeldReading[]): HTMLButtonElement {
+export function saveReadingButton(watched: HTMLElement, read: () => HeldReading[]): HTMLButtonElement {
   const b = button('SaveReadingButton', 'Log', () => {
     const readings = read();
     if (readings.length) loadLog().then((log) => log.ShowLogSaveBox(readings), loadFailed);
   });
   // The psychrometric routines write their labels; the button follows the In side's result.
   const follow = () => {
-    b.disabled = !computed.textContent;
+    b.disabled = !read().some((r) => r.side === 'In');
   };
-  new MutationObserver(follow).observe(computed, { childList: true, characterData: true, subtree: true });
+  new MutationObserver(follow).observe(watched, { childList: true, characterData: true, subtree: true });
   follow();
   return b;
 }

@@ -77,7 +77,7 @@ const lblGrainDepression = label('lblGrainDepression');
 const EmailPsych = button('EmailPsych', 'Email', () => ShowEmailInfo(2), '✉');
 const SaveReadingButton = saveReadingButton(In.gpp, () =>
   [In, Out]
-    .filter((s) => s.gpp.textContent)
+    .filter((s) => s.computed && Number.isFinite(s.GPP))
     .map(
       (s): HeldReading => ({
         side: s.name,
