@@ -90,6 +90,64 @@ test('the Log button waits for a computed In side, then saves one entry per comp
   await expect(byId(page, 'lblGPPIn')).toHaveText('54 gpp');
 });
 
+test('a side whose grains are beyond the formula is not offered; Log waits for a figure on the In side', async ({
+  page,
+}) => {
+  await menu(page, 'Psychrometric');
+  await typeInto(page, 'txtTemperatureCIn', '-40');
+  await typeInto(page, 'txtRelHumidityIn', '50');
+  await expect(byId(page, 'lblGPPIn')).toHaveText('—');
+  await expect(byId(page, 'SaveReadingButton')).toBeDisabled();
+  await typeInto(page, 'txtTemperatureFIn', '70');
+  await typeInto(page, 'txtTemperatureCOut', '-40');
+  await typeInto(page, 'txtRelHumidityOut', '50');
+  await expect(byId(page, 'lblGPPOut')).toHaveText('—');
+  await expect(byId(page, 'SaveReadingButton')).toBeEnabled();
+  await byId(page, 'SaveReadingButton').click();
+  await expect(byId(page, 'lblLogIn')).toHaveText('70°F, RH 50%, 54 gpp');
+  await expect(byId(page, 'LogPlaceOut')).toBeHidden();
+  await typeInto(page, 'LogJob', 'J-40');
+  await byId(page, 'LogSaveButton').click();
+  await expect(byId(page, 'Notice')).toContainText('Reading saved to job "J-40".');
+  await openLogFromStart(page);
+  await expectJobs(page, ['J-401 entry · 1 day']);
+});
+
+test('every offered place is one choice away whatever the place text shows; a typed place stays possible', async ({
+  page,
+}) => {
+  await reading(page, '70', '50', ['50', '80']);
+  await byId(page, 'SaveReadingButton').click();
+  await expect(byId(page, 'LogPlaceInChoice').locator('option')).toHaveText([
+    'Affected area',
+    'Dehumidifier outlet',
+    'Outdoors',
+    'Unaffected area',
+    'Other…',
+  ]);
+  await expect(byId(page, 'LogPlaceOutChoice')).toHaveValue('Dehumidifier outlet');
+  await byId(page, 'LogPlaceOutChoice').selectOption('Outdoors');
+  await expect(byId(page, 'LogPlaceOut')).toHaveValue('Outdoors');
+  await byId(page, 'LogPlaceInChoice').selectOption('Other…');
+  await expect(byId(page, 'LogPlaceIn')).toHaveValue('');
+  await expect(byId(page, 'LogPlaceIn')).toBeFocused();
+  await byId(page, 'LogPlaceIn').pressSequentially('Attic');
+  await expect(byId(page, 'LogPlaceInChoice')).toHaveValue('Other…');
+  await typeInto(page, 'LogJob', 'J-2');
+  await byId(page, 'LogSaveButton').click();
+  await byId(page, 'SaveReadingButton').click();
+  await expect(byId(page, 'LogPlaceIn')).toHaveValue('Attic');
+  await expect(byId(page, 'LogPlaceInChoice')).toHaveValue('Other…');
+  await expect(byId(page, 'LogPlaceOutChoice')).toHaveValue('Outdoors');
+  // A typed name of an offered place shows as that place.
+  await typeInto(page, 'LogPlaceIn', 'unaffected area');
+  await expect(byId(page, 'LogPlaceInChoice')).toHaveValue('Unaffected area');
+  await byId(page, 'LogCancelButton').click();
+  await openLogFromStart(page);
+  await byId(page, 'LogJobs').locator('.item').first().click();
+  await expect(byId(page, 'LogDays').locator('tr.log-place')).toHaveText(['Outdoors', 'Attic']);
+});
+
 test('an empty job is refused with a message and nothing is saved', async ({ page }) => {
   await reading(page, '70', '50');
   await byId(page, 'SaveReadingButton').click();
@@ -169,7 +227,12 @@ test('deleting an entry offers an undo that puts it back', async ({ page }) => {
   await saveTo(page, 'J-7');
   await openLogFromStart(page);
   await byId(page, 'LogJobs').getByText('J-7', { exact: true }).click();
-  await byId(page, 'LogDays').locator('tr[data-entry]').nth(1).getByRole('button').click();
+  const deletes = byId(page, 'LogDays').locator('.log-del');
+  await expect(deletes.first()).toHaveAccessibleName('Delete the 10:20 AM Affected area entry');
+  await expect(deletes.nth(1)).toHaveAccessibleName('Delete the 10:20 AM Dehumidifier outlet entry');
+  await byId(page, 'LogDays')
+    .getByRole('button', { name: 'Delete the 10:20 AM Dehumidifier outlet entry' })
+    .click();
   await expect(byId(page, 'Notice')).toContainText('Entry deleted.');
   await expect(byId(page, 'lblLogSummary')).toHaveText('1 entry over 1 day');
   await expect(byId(page, 'LogDays').locator('.log-depression')).toHaveCount(0);
@@ -190,6 +253,12 @@ test('deleting a job asks first, naming it and its entries', async ({ page }) =>
   await byId(page, 'LogJobs').getByText('Gone', { exact: true }).click();
   await byId(page, 'LogDeleteJobButton').click();
   await expect(byId(page, 'lblLogDeleteMessage')).toHaveText('Delete job "Gone" and its 2 entries?');
+  // Cancel has the first focus: an Enter keeps the job.
+  await expect(byId(page, 'CancelLogDeleteButton')).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(byId(page, 'LogDeleteBox')).toBeHidden();
+  await expect(byId(page, 'lblLogSummary')).toHaveText('2 entries over 1 day');
+  await byId(page, 'LogDeleteJobButton').click();
   await byId(page, 'CancelLogDeleteButton').click();
   await expect(byId(page, 'lblLogSummary')).toHaveText('2 entries over 1 day');
   await byId(page, 'LogDeleteJobButton').click();
@@ -203,6 +272,7 @@ test('deleting a job asks first, naming it and its entries', async ({ page }) =>
 
 test('a job exports as a CSV file named after it and goes as a report', async ({ page }) => {
   await reading(page, '70', '50', ['50', '80']);
+  await sendReport(page, 'EmailPsych', 'Basement', 'Smith 12');
   await saveTo(page, '=Smith/Unit 4');
   await openLogFromStart(page);
   await byId(page, 'LogJobs').locator('.item').first().click();
@@ -228,6 +298,9 @@ test('a job exports as a CSV file named after it and goes as a report', async ({
   const mail = await (async () => {
     await byId(page, 'LogEmailButton').click();
     await expect(byId(page, 'EmailJobNum')).toHaveValue('=Smith/Unit 4');
+    // The report is the shown job's, whatever job text is typed.
+    await byId(page, 'EmailJobNum').fill('');
+    await byId(page, 'EmailJobNum').pressSequentially('Other 9');
     await byId(page, 'EmailProject').fill('');
     await byId(page, 'EmailProject').pressSequentially('Basement');
     await byId(page, 'OkEmailButton').click();
@@ -245,6 +318,12 @@ test('a job exports as a CSV file named after it and goes as a report', async ({
     '',
     ' Email Generated by Tervane Calc Pro',
   ]);
+
+  // The job typed for the calculators' reports is still theirs.
+  await byId(page, 'LogHome').click();
+  await menu(page, 'Psychrometric');
+  await byId(page, 'EmailPsych').click();
+  await expect(byId(page, 'EmailJobNum')).toHaveValue('Smith 12');
 });
 
 test('job and place texts with markup are shown as text', async ({ page }) => {
@@ -340,6 +419,55 @@ test('without IndexedDB a save is never reported as stored: InfoBox says so and 
   await openLogFromStart(page);
   await expect(byId(page, 'lblLogProblem')).toBeVisible();
   await expectJobs(page, ['J-91 entry · 1 day']);
+});
+
+test('entries the device refused are marked "not saved" and the warning line shows while any are held', async ({
+  page,
+}) => {
+  // IndexedDB opens, but refuses writes while `refuseWrites` is set.
+  await page.addInitScript(() => {
+    const w = window as unknown as { refuseWrites: boolean };
+    w.refuseWrites = false;
+    const add = IDBObjectStore.prototype.add;
+    IDBObjectStore.prototype.add = function (this: IDBObjectStore, ...args: Parameters<typeof add>) {
+      if (w.refuseWrites) throw new DOMException('Quota exceeded', 'QuotaExceededError');
+      return add.apply(this, args);
+    };
+  });
+  await page.reload();
+  await reading(page, '70', '50');
+  await saveTo(page, 'J-3');
+  await expect(byId(page, 'Notice')).toContainText('Reading saved to job "J-3".');
+  await page.evaluate(() => {
+    (window as unknown as { refuseWrites: boolean }).refuseWrites = true;
+  });
+  await page.clock.setFixedTime(new Date('2026-03-04T11:45:00'));
+  await saveTo(page, 'J-3');
+  await expect(byId(page, 'lblInfoMessage')).toHaveText(
+    'The readings could not be stored on this device: the device’s storage is full. They are kept in the log only until the app is closed.',
+  );
+  await byId(page, 'OkInfoButton').click();
+  await openLogFromStart(page);
+  await expect(byId(page, 'lblLogProblem')).toHaveText(
+    '1 entry was not stored on this device (the device’s storage is full). It is marked "not saved" and kept only until the app is closed.',
+  );
+  await byId(page, 'LogJobs').locator('.item').first().click();
+  await expect(byId(page, 'LogDays').locator('tr[data-entry] td:first-child')).toHaveText([
+    '10:20 AM',
+    '11:45 AMnot saved',
+  ]);
+  await byId(page, 'LogDays')
+    .getByRole('button', { name: 'Delete the 11:45 AM Affected area entry' })
+    .click();
+  await expect(byId(page, 'lblLogProblem')).toBeHidden();
+  await byId(page, 'UndoDeleteButton').click();
+  await expect(byId(page, 'lblLogProblem')).toBeVisible();
+  await expect(byId(page, 'LogDays').locator('.log-unsaved')).toHaveText(['not saved']);
+  // What was stored is all that a reload finds.
+  await page.reload();
+  await byId(page, 'StartLogButton').click();
+  await expect(byId(page, 'lblLogProblem')).toBeHidden();
+  await expectJobs(page, ['J-31 entry · 1 day']);
 });
 
 test('where the share sheet takes files the CSV goes as a file; persistence is asked on the first save only', async ({

@@ -32,7 +32,7 @@ import { type Batches, renderInBatches } from '../ui/batches';
 import { dialog } from '../ui/dialog';
 import { button, caption, el, label } from '../ui/dom';
 import { textInput } from '../ui/inputs';
-import { onTapItem, tapList } from '../ui/lists';
+import { dropDown, fillList, onTapItem, selectEntry, tapList } from '../ui/lists';
 import { screen } from '../ui/screen';
 import { drawLogChart, LogChart } from './log-chart';
 import type { HeldReading } from './log-launch';
@@ -45,6 +45,8 @@ const DAYS_PER_BATCH = 7;
 const MAX_TEXT = 60;
 
 const storeReady: Promise<LogStore> = openLogStore();
+/** The store once open (set before anything is drawn): it tells which entries are held in memory only. */
+let openStore: LogStore | null = null;
 /** Every entry of the log, as last read from the store and changed since by this screen. */
 let entries: LogEntry[] = [];
 let loaded = false;
@@ -76,7 +78,7 @@ const lblLogJob = el('h2', { id: 'lblLogJob', class: 'section-title' });
 const lblLogSummary = label('lblLogSummary', '', 'note');
 const LogExportButton = button('LogExportButton', 'Export CSV', exportJob);
 const LogShareButton = button('LogShareButton', 'Share CSV', shareJob);
-const LogEmailButton = button('LogEmailButton', 'Email', () => ShowEmailInfo(6, shownJob ?? ''), '✉');
+const LogEmailButton = button('LogEmailButton', 'Email', emailJob, '✉');
 const LogDeleteJobButton = button('LogDeleteJobButton', 'Delete Job', confirmDeleteJob);
 const LogDays = el('div', { id: 'LogDays' });
 const jobView = el(
@@ -96,33 +98,29 @@ onTapItem(LogDays, 'data-id', (id) => void deleteEntry(id));
 const saveBox = dialog('LogSaveBox', 2, 'body', 'lblLogSaveTitle');
 const LogJob = textInput('LogJob', 'Job Name or #');
 const jobChoices = el('datalist', { id: 'LogJobChoices' });
-const placeChoices = el(
-  'datalist',
-  { id: 'LogPlaceChoices' },
-  ...LOG_PLACES.map((p) => el('option', { attrs: { value: p } })),
-);
+LogJob.maxLength = MAX_TEXT;
+LogJob.setAttribute('list', jobChoices.id);
+const OTHER_PLACE = 'Other…';
 const LogPlaceIn = textInput('LogPlaceIn', 'Place of the In reading');
 const LogPlaceOut = textInput('LogPlaceOut', 'Place of the Out reading');
-for (const [input, list] of [
-  [LogJob, jobChoices],
-  [LogPlaceIn, placeChoices],
-  [LogPlaceOut, placeChoices],
-] as const) {
-  input.maxLength = MAX_TEXT;
-  input.setAttribute('list', list.id);
-}
+const LogPlaceInChoice = placeChoice(LogPlaceIn, 'LogPlaceInChoice', 'Choose the place of the In reading');
+const LogPlaceOutChoice = placeChoice(
+  LogPlaceOut,
+  'LogPlaceOutChoice',
+  'Choose the place of the Out reading',
+);
 const lblLogIn = label('lblLogIn', '', 'note');
 const lblLogOut = label('lblLogOut', '', 'note');
-const outPart = el('div', {}, caption('Out', 'LogPlaceOut'), lblLogOut, LogPlaceOut);
+const outPart = el('div', {}, caption('Out', 'LogPlaceOut'), lblLogOut, LogPlaceOutChoice, LogPlaceOut);
 const LogSaveButton = button('LogSaveButton', 'Save', () => void saveReadings(), '✓');
 saveBox.panel.append(
   el('h2', { id: 'lblLogSaveTitle', class: 'dlg-title', text: 'Save to Drying Log' }),
   caption('Job', 'LogJob'),
   LogJob,
   jobChoices,
-  placeChoices,
   caption('In', 'LogPlaceIn'),
   lblLogIn,
+  LogPlaceInChoice,
   LogPlaceIn,
   outPart,
   el(
@@ -136,6 +134,7 @@ saveBox.panel.append(
 // LogDeleteBox: confirms the deletion of a whole job.
 const deleteBox = dialog('LogDeleteBox', 2, 'body', 'lblLogDeleteTitle');
 const lblLogDeleteMessage = label('lblLogDeleteMessage', '', 'dlg-message');
+const CancelLogDeleteButton = button('CancelLogDeleteButton', 'Cancel', () => deleteBox.close());
 deleteBox.panel.append(
   el('h2', { id: 'lblLogDeleteTitle', class: 'dlg-title', text: 'Delete Job' }),
   lblLogDeleteMessage,
@@ -143,9 +142,36 @@ deleteBox.panel.append(
     'div',
     { class: 'dlg-buttons' },
     button('OkLogDeleteButton', 'Delete', () => void deleteJob()),
-    button('CancelLogDeleteButton', 'Cancel', () => deleteBox.close()),
+    CancelLogDeleteButton,
   ),
 );
+
+/**
+ * A drop-down of the offered places and "Other…" beside the place text `input`, which holds the
+ * value: a listed place is one tap away whatever the text shows, and a typed place shows as "Other…".
+ */
+function placeChoice(input: HTMLInputElement, id: string, name: string): HTMLSelectElement {
+  input.maxLength = MAX_TEXT;
+  const select = dropDown(id, name);
+  fillList(select, [...LOG_PLACES, OTHER_PLACE]);
+  select.addEventListener('change', () => {
+    if (select.selectedIndex < LOG_PLACES.length) {
+      input.value = LOG_PLACES[select.selectedIndex];
+    } else {
+      input.value = '';
+      input.focus();
+    }
+  });
+  input.addEventListener('input', () => showPlaceChoice(input, select));
+  return select;
+}
+
+/** Shows the place of `input` in its drop-down: the listed place it names, else "Other…". */
+function showPlaceChoice(input: HTMLInputElement, select: HTMLSelectElement): void {
+  const place = canonicalPlace(input.value);
+  const i = (LOG_PLACES as readonly string[]).indexOf(place);
+  selectEntry(select, i < 0 ? LOG_PLACES.length : i);
+}
 
 // Texts of days, times and figures. A reading's day and time are its own wall clock, as saved.
 const dayFormat = new Intl.DateTimeFormat(undefined, {
@@ -186,6 +212,7 @@ function jobEntries(job: string): LogEntry[] {
 
 async function loadEntries(): Promise<LogStore> {
   const store = await storeReady;
+  openStore = store;
   if (!loaded) {
     try {
       entries = await store.all();
@@ -194,9 +221,20 @@ async function loadEntries(): Promise<LogStore> {
       ShowInfoBox(TITLE, `The drying log could not be read: ${describeFailure(error)}.`);
     }
   }
-  lblLogProblem.hidden = !store.problem;
-  lblLogProblem.textContent = `This device does not keep the drying log (${store.problem}). Readings saved now are kept only until the app is closed.`;
+  showProblem();
   return store;
+}
+
+/** The warning line, shown while the device keeps no log or any entry is held in memory only. */
+function showProblem(): void {
+  const store = openStore;
+  if (!store) return;
+  if (store.problem) {
+    lblLogProblem.textContent = `This device does not keep the drying log (${store.problem}). Readings saved now are kept only until the app is closed.`;
+  } else if (store.heldCount) {
+    lblLogProblem.textContent = `${count(store.heldCount, 'entry was', 'entries were')} not stored on this device (${store.refused}). ${store.heldCount === 1 ? 'It is' : 'They are'} marked "not saved" and kept only until the app is closed.`;
+  }
+  lblLogProblem.hidden = !store.problem && !store.heldCount;
 }
 
 /** Opens the log, at `job` when it has entries, else at the job list; Home and Back return to the screen it was opened from. */
@@ -306,6 +344,14 @@ function updateJobFigures(list: readonly LogEntry[], days: readonly LogDay[]): v
 }
 
 const COLUMNS = ['Time', 'Temp', 'RH', 'GPP', 'Dew Pt', ''];
+const NOT_SAVED = 'not saved';
+
+/** The time cell of an entry, marked "not saved" while the entry is held in memory only. */
+function timeCell(e: LogEntry): HTMLTableCellElement {
+  const cell = el('td', { text: timeText(e.time) });
+  if (openStore?.isHeld(e.id)) cell.append(el('br'), el('small', { class: 'log-unsaved', text: NOT_SAVED }));
+  return cell;
+}
 
 /** A day: its date, grain depression, and its entries by place. */
 function dayBlock(d: LogDay, metric: boolean): HTMLElement {
@@ -323,7 +369,7 @@ function dayBlock(d: LogDay, metric: boolean): HTMLElement {
         el(
           'tr',
           { attrs: { 'data-entry': String(e.id) } },
-          el('td', { text: timeText(e.time) }),
+          timeCell(e),
           el('td', { text: temperature(e.tempF, e.tempC, metric) }),
           el('td', { text: formatFigure(e.rh, 0, '%') }),
           el('td', { text: formatFigure(e.gpp, 0, '') }),
@@ -337,7 +383,7 @@ function dayBlock(d: LogDay, metric: boolean): HTMLElement {
               attrs: {
                 type: 'button',
                 'data-id': String(e.id),
-                'aria-label': `Delete the ${timeText(e.time)} entry`,
+                'aria-label': `Delete the ${timeText(e.time)} ${g.place} entry`,
               },
             }),
           ),
@@ -389,6 +435,7 @@ async function deleteEntry(id: number): Promise<void> {
     return;
   }
   entries = entries.filter((e) => e !== entry);
+  showProblem();
   redrawDay(dayOf(entry));
   showNotice('Entry deleted.', 8, {
     id: 'UndoDeleteButton',
@@ -405,6 +452,7 @@ async function undoDelete(entry: LogEntry): Promise<void> {
     return;
   }
   entries.push(entry);
+  showProblem();
   if (shownJob === entry.job) {
     if (daySection(dayOf(entry))) redrawDay(dayOf(entry));
     else drawJob(batches?.shown() ?? DAYS_PER_BATCH);
@@ -418,6 +466,8 @@ function confirmDeleteJob(): void {
   const n = jobEntries(shownJob).length;
   lblLogDeleteMessage.textContent = `Delete job "${shownJob}" and its ${count(n, 'entry', 'entries')}?`;
   deleteBox.open();
+  // One Enter must not delete a whole job: Cancel takes the first focus.
+  CancelLogDeleteButton.focus({ preventScroll: true });
 }
 
 async function deleteJob(): Promise<void> {
@@ -432,6 +482,7 @@ async function deleteJob(): Promise<void> {
     return;
   }
   entries = entries.filter((e) => e.job !== job);
+  showProblem();
   showJobs();
   showNotice(`Job "${job}" deleted (${count(n, 'entry', 'entries')}).`);
 }
@@ -452,8 +503,27 @@ async function shareJob(): Promise<void> {
   }
 }
 
-/** The report of the shown job: each day, its entries by place, and its grain depression. */
-function EmailLog(site: string, job: string) {
+/**
+ * Opens EmailInfo with the shown job filled in. The job text typed for the calculators' reports is
+ * put back when the dialog closes (after the report is built), so this report does not change it.
+ */
+function emailJob(): void {
+  if (shownJob === null) return;
+  const typed = emailJobText();
+  ShowEmailInfo(6, shownJob);
+  const box = document.getElementById('EmailInfo');
+  const field = document.getElementById('EmailJobNum');
+  if (!box || !(field instanceof HTMLInputElement)) return;
+  const watch = new MutationObserver(() => {
+    if (!box.hidden) return;
+    watch.disconnect();
+    field.value = typed;
+  });
+  watch.observe(box, { attributes: true, attributeFilter: ['hidden'] });
+}
+
+/** The report of the shown job, whatever job text was typed: each day, its entries by place, and its grain depression. */
+function EmailLog(site: string) {
   if (shownJob === null) return null;
   const metric = isMetric();
   const lines: string[] = [];
@@ -469,7 +539,7 @@ function EmailLog(site: string, job: string) {
     }
     if (d.depression !== null) lines.push(`  Grain Depression: ${formatFigure(d.depression, 0, ' gpp')}`);
   }
-  return framedReport(TITLE, TITLE, site, job, lines);
+  return framedReport(TITLE, TITLE, site, shownJob, lines);
 }
 
 // Saving readings.
@@ -525,6 +595,8 @@ export async function ShowLogSaveBox(readings: readonly HeldReading[]): Promise<
   LogJob.value = cleanText(emailJobText()) || lastJob;
   LogPlaceIn.value = lastIn || LOG_PLACES[0];
   LogPlaceOut.value = lastOut || LOG_PLACES[1];
+  showPlaceChoice(LogPlaceIn, LogPlaceInChoice);
+  showPlaceChoice(LogPlaceOut, LogPlaceOutChoice);
   LogSaveButton.disabled = false;
   saveBox.open();
 }
@@ -560,6 +632,7 @@ async function saveReadings(): Promise<void> {
   const result = await store.add(readings);
   saveBox.close();
   entries.push(...result.entries);
+  showProblem();
   void store.setMeta('persistAsked', '1');
   void store.setMeta('lastJob', job);
   void store.setMeta('lastPlaceIn', placeIn);
