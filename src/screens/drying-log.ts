@@ -503,23 +503,9 @@ async function shareJob(): Promise<void> {
   }
 }
 
-/**
- * Opens EmailInfo with the shown job filled in. The job text typed for the calculators' reports is
- * put back when the dialog closes (after the report is built), so this report does not change it.
- */
+/** Opens EmailInfo with the shown job filled in, for this report only. */
 function emailJob(): void {
-  if (shownJob === null) return;
-  const typed = emailJobText();
-  ShowEmailInfo(6, shownJob);
-  const box = document.getElementById('EmailInfo');
-  const field = document.getElementById('EmailJobNum');
-  if (!box || !(field instanceof HTMLInputElement)) return;
-  const watch = new MutationObserver(() => {
-    if (!box.hidden) return;
-    watch.disconnect();
-    field.value = typed;
-  });
-  watch.observe(box, { attributes: true, attributeFilter: ['hidden'] });
+  if (shownJob !== null) ShowEmailInfo(6, shownJob);
 }
 
 /** The report of the shown job, whatever job text was typed: each day, its entries by place, and its grain depression. */

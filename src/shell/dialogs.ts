@@ -52,14 +52,23 @@ emailInfo.panel.append(
     button('OkEmailButton', 'Send', () => deliver(mailReport), '✉'),
     button('ShareReportButton', 'Share', () => deliver(shareReport)),
     button('CopyReportButton', 'Copy', () => deliver(copyReport)),
-    button('CancelEmailButton', 'Cancel', () => emailInfo.close()),
+    button('CancelEmailButton', 'Cancel', closeEmailInfo),
   ),
 );
 
-/** Opens the e-mail details dialog for report `emailType`, showing the texts typed last (or `job`, when given). */
+/** The job text typed for the calculators' reports, kept aside while a report shows a job of its own. */
+let typedJob: string | null = null;
+
+/**
+ * Opens the e-mail details dialog for report `emailType`, showing the texts typed last; a report that
+ * names its own `job` shows that one, and the job typed before comes back when the dialog closes.
+ */
 export function ShowEmailInfo(emailType: number, job?: string): void {
   EmailType = emailType;
-  if (job !== undefined) emailJobNum.value = job;
+  if (job !== undefined) {
+    typedJob ??= emailJobNum.value;
+    emailJobNum.value = job;
+  }
   // Share and Copy are offered only where the device has them.
   emailInfo.root.querySelector<HTMLElement>('#ShareReportButton')?.toggleAttribute('hidden', !canShare());
   emailInfo.root.querySelector<HTMLElement>('#CopyReportButton')?.toggleAttribute('hidden', !canCopy());
@@ -71,11 +80,17 @@ export function emailJobText(): string {
   return emailJobNum.value;
 }
 
+function closeEmailInfo(): void {
+  emailInfo.close();
+  if (typedJob !== null) emailJobNum.value = typedJob;
+  typedJob = null;
+}
+
 /** Closes the dialog, builds the report of EmailType from the site and job typed, and sends it by `road`. */
 function deliver(road: (report: Report) => void): void {
-  emailInfo.close();
   const Site = emailProject.value;
   const Job = emailJobNum.value;
+  closeEmailInfo();
   const report = reportBuilders.get(EmailType)?.(Site, Job);
   if (report) road(report);
 }
