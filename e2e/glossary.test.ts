@@ -195,3 +195,26 @@ test('the two Info buttons show their messages', async ({ page }) => {
     await expect(byId(page, 'InfoBox')).toBeHidden();
   }
 });
+
+test('back from an entry returns to the list where it was scrolled; the menu opens it at the top', async ({
+  page,
+}) => {
+  await openTerms(page);
+  const wetBulb = byId(page, 'DefinitionMenu').getByText('Wet Bulb', { exact: true });
+  await wetBulb.scrollIntoViewIfNeeded();
+  const scrolled = await page.evaluate(() => window.scrollY);
+  expect(scrolled).toBeGreaterThan(1000);
+  await wetBulb.click();
+  await expect(byId(page, 'Definitions')).toBeVisible();
+  expect(await page.evaluate(() => window.scrollY)).toBe(0);
+  await byId(page, 'DefinitionHome').click();
+  await expect(byId(page, 'DefMenu')).toBeVisible();
+  expect(await page.evaluate(() => window.scrollY)).toBe(scrolled);
+  await wetBulb.click();
+  await page.goBack();
+  await expect(byId(page, 'DefMenu')).toBeVisible();
+  expect(await page.evaluate(() => window.scrollY)).toBe(scrolled);
+  await byId(page, 'DefHome').click();
+  await menu(page, 'Definitions');
+  expect(await page.evaluate(() => window.scrollY)).toBe(0);
+});

@@ -26,6 +26,8 @@ function onPopState(): void {
 /** The browser's Back becomes the device back button: the app keeps one history entry of its own on top. */
 export function bindBackButton(handler: () => void): void {
   backHandler = handler;
+  // The app's screens share one history entry: where a screen is scrolled is the navigator's business.
+  window.history.scrollRestoration = 'manual';
   const state: unknown = window.history.state;
   if (!(state && typeof state === 'object' && 'tervane' in state)) window.history.pushState(APP_ENTRY, '');
   window.addEventListener('popstate', onPopState);

@@ -64,7 +64,7 @@ export function AirFlowSpecsUpdate(model: IAQRow): void {
 
 /** Back to the air flow screen, unchanged. */
 function IAQSpecsBack(): void {
-  showScreen('AirFlow');
+  showScreen('AirFlow', true);
 }
 
 function IAQSpecsInfo(): void {

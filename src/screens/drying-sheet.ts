@@ -103,7 +103,7 @@ export function DehuSpecsUpdate(model: DehuRow): void {
 
 /** Back to the drying screen; nothing is recomputed. */
 function DehuSpecsBack(): void {
-  showScreen('RestorationEq');
+  showScreen('RestorationEq', true);
 }
 
 onBack('DehuSpecs', DehuSpecsBack);

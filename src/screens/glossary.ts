@@ -79,9 +79,9 @@ function DefInfo(): void {
   ShowInfoBox('Info', 'Enter term, then select for definition.');
 }
 
-/** Back to the list, with the filter and the list as the user left them. */
+/** Back to the list, with the filter, the list and its scroll as the user left them. */
 function DefinitionHome(): void {
-  showScreen('DefMenu');
+  showScreen('DefMenu', true);
 }
 
 function DefinitionInfo(): void {
