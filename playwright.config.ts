@@ -31,6 +31,27 @@ if (!executablePath) throw new Error(CHROMIUM_HINT);
 // current sources into a temporary folder of its own.
 const serveArgs = process.env.E2E_PREBUILT ? '--no-build' : '--temp';
 
+/** A phone-sized Chromium with touch. */
+const phone = {
+  browserName: 'chromium' as const,
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 3,
+  isMobile: true,
+  hasTouch: true,
+  launchOptions: {
+    executablePath,
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+    ],
+  },
+};
+
+/** The tests that time the app: start-up paint and keystrokes. */
+const TIMED = /(startup|keystroke)\.test\.ts$/;
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
@@ -55,24 +76,8 @@ export default defineConfig({
     screenshot: 'only-on-failure',
   },
   projects: [
-    {
-      name: 'phone',
-      use: {
-        browserName: 'chromium',
-        viewport: { width: 390, height: 844 },
-        deviceScaleFactor: 3,
-        isMobile: true,
-        hasTouch: true,
-        launchOptions: {
-          executablePath,
-          args: [
-            '--disable-background-networking',
-            '--disable-component-update',
-            '--disable-sync',
-            '--no-first-run',
-          ],
-        },
-      },
-    },
+    { name: 'phone', use: phone, testIgnore: TIMED },
+    // Timings run last, on their own, so the other tests' work does not slow what they measure.
+    { name: 'timed', use: phone, testMatch: TIMED, dependencies: ['phone'], fullyParallel: false },
   ],
 });
