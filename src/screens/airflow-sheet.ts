@@ -7,7 +7,7 @@ import { cellNumber, cellText, type IAQRow } from '../catalogue/equipment';
 import { showScreen } from '../platform/navigator';
 import { ShowInfoBox } from '../shell/dialogs';
 import { onBack } from '../shell/registry';
-import { el, label } from '../ui/dom';
+import { el, label, titledRow, valueBox } from '../ui/dom';
 import { screen } from '../ui/screen';
 
 const { body } = screen(
@@ -17,23 +17,12 @@ const { body } = screen(
   { id: 'IAQSpecsInfo', onTap: IAQSpecsInfo },
 );
 
-const box = (id: string) => label(id, '', 'value');
-
 const lblIAQName = label('lblIAQName', '', 'lbl model-name');
-const txtCFMScrub = box('txtCFMScrub');
-const txtM3Scrub = box('txtM3Scrub');
-const txtAirScrubAmps = box('txtAirScrubAmps');
-const txtAirScrubWeightlbs = box('txtAirScrubWeightlbs');
-const txtAirScrubWeightkg = box('txtAirScrubWeightkg');
-
-function sheetRow(title: string, ...boxes: HTMLElement[]): HTMLTableRowElement {
-  return el(
-    'tr',
-    {},
-    el('th', { text: title, attrs: { scope: 'row' } }),
-    ...boxes.map((b) => el('td', {}, b)),
-  );
-}
+const txtCFMScrub = valueBox('txtCFMScrub');
+const txtM3Scrub = valueBox('txtM3Scrub');
+const txtAirScrubAmps = valueBox('txtAirScrubAmps');
+const txtAirScrubWeightlbs = valueBox('txtAirScrubWeightlbs');
+const txtAirScrubWeightkg = valueBox('txtAirScrubWeightkg');
 
 body.append(
   el('h2', { class: 'section-title', text: 'HEPA Unit Specifications' }),
@@ -44,9 +33,9 @@ body.append(
     el(
       'tbody',
       {},
-      sheetRow('Max Airflow', txtCFMScrub, txtM3Scrub),
-      sheetRow('Power', txtAirScrubAmps),
-      sheetRow('Weight', txtAirScrubWeightlbs, txtAirScrubWeightkg),
+      titledRow('Max Airflow', [txtCFMScrub], [txtM3Scrub]),
+      titledRow('Power', [txtAirScrubAmps]),
+      titledRow('Weight', [txtAirScrubWeightlbs], [txtAirScrubWeightkg]),
     ),
   ),
 );

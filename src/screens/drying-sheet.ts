@@ -13,7 +13,7 @@ import { kilogramsFromPounds } from '../calc/units';
 import { cellNumber, cellText, type DehuRow } from '../catalogue/equipment';
 import { showScreen } from '../platform/navigator';
 import { onBack } from '../shell/registry';
-import { el, label } from '../ui/dom';
+import { el, label, row, titledRow, valueBox } from '../ui/dom';
 import { screen } from '../ui/screen';
 
 const { body } = screen(
@@ -23,30 +23,19 @@ const { body } = screen(
   { id: 'DehuSpecsInfo', onTap: () => {} },
 );
 
-const box = (id: string) => label(id, '', 'value');
-
 const txtDehuName = label('txtDehuName', '', 'lbl');
-const txtRange = box('txtRange');
-const txtRangeC = box('txtRangeC');
-const txtAHAM = box('txtAHAM');
-const txtAHAMliter = box('txtAHAMliter');
-const txtAHAMgallon = box('txtAHAMgallon');
-const txtFanCFM = box('txtFanCFM');
-const txtFanCFMmeter3 = box('txtFanCFMmeter3');
-const txtUnitWeight = box('txtUnitWeight');
-const txtUnitWeightkg = box('txtUnitWeightkg');
-const txtPowerAmps = box('txtPowerAmps');
-const txtDehuType = box('txtDehuType');
-const txtDehuSize = box('txtDehuSize');
-
-function sheetRow(title: string, ...boxes: HTMLElement[]): HTMLTableRowElement {
-  return el(
-    'tr',
-    {},
-    el('th', { text: title, attrs: { scope: 'row' } }),
-    el('td', {}, el('div', { class: 'row' }, ...boxes)),
-  );
-}
+const txtRange = valueBox('txtRange');
+const txtRangeC = valueBox('txtRangeC');
+const txtAHAM = valueBox('txtAHAM');
+const txtAHAMliter = valueBox('txtAHAMliter');
+const txtAHAMgallon = valueBox('txtAHAMgallon');
+const txtFanCFM = valueBox('txtFanCFM');
+const txtFanCFMmeter3 = valueBox('txtFanCFMmeter3');
+const txtUnitWeight = valueBox('txtUnitWeight');
+const txtUnitWeightkg = valueBox('txtUnitWeightkg');
+const txtPowerAmps = valueBox('txtPowerAmps');
+const txtDehuType = valueBox('txtDehuType');
+const txtDehuSize = valueBox('txtDehuSize');
 
 body.append(
   txtDehuName,
@@ -56,13 +45,13 @@ body.append(
     el(
       'tbody',
       {},
-      sheetRow('Op Range', txtRange, txtRangeC),
-      sheetRow('AHAM', txtAHAM, txtAHAMliter, txtAHAMgallon),
-      sheetRow('Airflow', txtFanCFM, txtFanCFMmeter3),
-      sheetRow('Weight', txtUnitWeight, txtUnitWeightkg),
-      sheetRow('Power', txtPowerAmps),
-      sheetRow('Type', txtDehuType),
-      sheetRow('Category', txtDehuSize),
+      titledRow('Op Range', [row(txtRange, txtRangeC)]),
+      titledRow('AHAM', [row(txtAHAM, txtAHAMliter, txtAHAMgallon)]),
+      titledRow('Airflow', [row(txtFanCFM, txtFanCFMmeter3)]),
+      titledRow('Weight', [row(txtUnitWeight, txtUnitWeightkg)]),
+      titledRow('Power', [row(txtPowerAmps)]),
+      titledRow('Type', [row(txtDehuType)]),
+      titledRow('Category', [row(txtDehuSize)]),
     ),
   ),
 );

@@ -42,6 +42,7 @@ import {
   tappableValueBox,
   textOf,
   toggleButton,
+  valueBox,
 } from '../ui/dom';
 import { numberInput, onEntry } from '../ui/inputs';
 import { dropDown, fillList, selectEntry } from '../ui/lists';
@@ -78,18 +79,17 @@ const lblWaterHeightunits = label('lblWaterHeightunits', 'inches', 'unit');
 const DehumidifierComboBox = dropDown('DehumidifierComboBox', 'Dehumidifier');
 
 // 5 to 8. Results, written only by the program.
-const box = (id: string) => label(id, '', 'value');
-const txtWaterGal = box('txtWaterGal');
-const txtWaterLiter = box('txtWaterLiter');
-const txtCFMNeeded = box('txtCFMNeeded');
-const txtCFM3Needed = box('txtCFM3Needed');
-const txtAHAMNeeded = box('txtAHAMNeeded');
-const txtAHAMLiterNeeded = box('txtAHAMLiterNeeded');
-const txtAHAMgallonNeeded = box('txtAHAMgallonNeeded');
-const txtNumDehu = box('txtNumDehu');
+const txtWaterGal = valueBox('txtWaterGal');
+const txtWaterLiter = valueBox('txtWaterLiter');
+const txtCFMNeeded = valueBox('txtCFMNeeded');
+const txtCFM3Needed = valueBox('txtCFM3Needed');
+const txtAHAMNeeded = valueBox('txtAHAMNeeded');
+const txtAHAMLiterNeeded = valueBox('txtAHAMLiterNeeded');
+const txtAHAMgallonNeeded = valueBox('txtAHAMgallonNeeded');
+const txtNumDehu = valueBox('txtNumDehu');
 const DehuAmps = label('DehuAmps');
-const txtAirMovers = box('txtAirMovers');
-const txtAirMoversLinear = box('txtAirMoversLinear');
+const txtAirMovers = valueBox('txtAirMovers');
+const txtAirMoversLinear = valueBox('txtAirMoversLinear');
 
 // 9. Buttons.
 const EmailDryButton = button('EmailDryButton', 'Email', GetDryEmailInfo, '✉');

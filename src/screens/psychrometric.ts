@@ -17,7 +17,7 @@ import { onMenu, onReport } from '../shell/registry';
 import { framedReport } from '../shell/report';
 import { isMetric } from '../shell/settings';
 import { goHome } from '../shell/start';
-import { button, el, label, textOf } from '../ui/dom';
+import { button, el, label, textOf, titledRow } from '../ui/dom';
 import { numberInput, onEntry } from '../ui/inputs';
 import { screen } from '../ui/screen';
 import { type HeldReading, saveReadingButton } from './log-launch';
@@ -88,16 +88,6 @@ const SaveReadingButton = saveReadingButton(In.gpp, () =>
     ),
 );
 
-function tableRow(title: string, inCell: Node[], outCell: Node[]): HTMLTableRowElement {
-  return el(
-    'tr',
-    {},
-    el('th', { text: title, attrs: { scope: 'row' } }),
-    el('td', {}, ...inCell),
-    el('td', {}, ...outCell),
-  );
-}
-
 body.append(
   el(
     'table',
@@ -116,14 +106,14 @@ body.append(
     el(
       'tbody',
       {},
-      tableRow('Temperature °F', [In.tempF], [Out.tempF]),
-      tableRow('Temperature °C', [In.tempC], [Out.tempC]),
-      tableRow('Rel. Humidity', [In.rh], [Out.rh]),
-      tableRow('Vapor Pressure', [In.vpKpa, In.vpMmHg], [Out.vpKpa, Out.vpMmHg]),
-      tableRow('Grains', [In.gpp, In.gpkg], [Out.gpp, Out.gpkg]),
-      tableRow('Dew Point', [In.dewF, In.dewC], [Out.dewF, Out.dewC]),
-      tableRow('Thirst', [In.thirst], [Out.thirst]),
-      tableRow('Depression', [lblGrainDepression], [EmailPsych, SaveReadingButton]),
+      titledRow('Temperature °F', [In.tempF], [Out.tempF]),
+      titledRow('Temperature °C', [In.tempC], [Out.tempC]),
+      titledRow('Rel. Humidity', [In.rh], [Out.rh]),
+      titledRow('Vapor Pressure', [In.vpKpa, In.vpMmHg], [Out.vpKpa, Out.vpMmHg]),
+      titledRow('Grains', [In.gpp, In.gpkg], [Out.gpp, Out.gpkg]),
+      titledRow('Dew Point', [In.dewF, In.dewC], [Out.dewF, Out.dewC]),
+      titledRow('Thirst', [In.thirst], [Out.thirst]),
+      titledRow('Depression', [lblGrainDepression], [EmailPsych, SaveReadingButton]),
     ),
   ),
   PsychChart,

@@ -98,3 +98,13 @@ export function caption(text: string, forId?: string, id?: string): HTMLLabelEle
   if (forId) l.htmlFor = forId;
   return l;
 }
+
+/** A table row of a titled form: the row title as its header cell, then one cell per group of nodes. */
+export function titledRow(title: string, ...cells: Node[][]): HTMLTableRowElement {
+  return el(
+    'tr',
+    {},
+    el('th', { text: title, attrs: { scope: 'row' } }),
+    ...cells.map((nodes) => el('td', {}, ...nodes)),
+  );
+}
