@@ -1,0 +1,240 @@
+// LogSaveBox: the job and the places of the readings being saved from the psychrometric screen.
+// Above EmailInfo, below InfoBox.
+
+import { formatFigure } from '../calc/format';
+import { momentAskable } from '../calc/job';
+import type { NewDoc } from '../calc/job-docs';
+import {
+  canonicalPlace,
+  cleanText,
+  isoWithOffset,
+  jobSummaries,
+  LOG_PLACES,
+  type LogReading,
+} from '../calc/log';
+import { CalcPsych, kpaFromHpa } from '../calc/psychrometrics';
+import { askPersistentStorage } from '../platform/persist';
+import { emailJobText, ShowInfoBox } from '../shell/dialogs';
+import { showNotice } from '../shell/notice';
+import { isMetric } from '../shell/settings';
+import { dialog } from '../ui/dialog';
+import { button, caption, el, label } from '../ui/dom';
+import { textInput } from '../ui/inputs';
+import { dropDown, fillList, selectEntry } from '../ui/lists';
+import type { HeldReading } from './log-launch';
+import { docsAdded, jobEntries, log, readAll, storeReady, TITLE } from './log-state';
+import { temperature } from './log-texts';
+
+/** Longest job or place text kept. */
+export const MAX_TEXT = 60;
+
+const saveBox = dialog('LogSaveBox', 2, 'body', 'lblLogSaveTitle');
+const LogJob = textInput('LogJob', 'Job Name or #');
+export const jobChoices = el('datalist', { id: 'LogJobChoices' });
+LogJob.maxLength = MAX_TEXT;
+LogJob.setAttribute('list', jobChoices.id);
+const OTHER_PLACE = 'Other…';
+const LogPlaceIn = textInput('LogPlaceIn', 'Place of the In reading');
+const LogPlaceOut = textInput('LogPlaceOut', 'Place of the Out reading');
+const LogPlaceInChoice = placeChoice(LogPlaceIn, 'LogPlaceInChoice', 'Choose the place of the In reading');
+const LogPlaceOutChoice = placeChoice(
+  LogPlaceOut,
+  'LogPlaceOutChoice',
+  'Choose the place of the Out reading',
+);
+const lblLogIn = label('lblLogIn', '', 'note');
+const lblLogOut = label('lblLogOut', '', 'note');
+const outPart = el('div', {}, caption('Out', 'LogPlaceOut'), lblLogOut, LogPlaceOutChoice, LogPlaceOut);
+const LogSaveButton = button('LogSaveButton', 'Save', () => void saveReadings(), '✓');
+saveBox.panel.append(
+  el('h2', { id: 'lblLogSaveTitle', class: 'dlg-title', text: 'Save to Drying Log' }),
+  caption('Job', 'LogJob'),
+  LogJob,
+  jobChoices,
+  caption('In', 'LogPlaceIn'),
+  lblLogIn,
+  LogPlaceInChoice,
+  LogPlaceIn,
+  outPart,
+  el(
+    'div',
+    { class: 'dlg-buttons' },
+    LogSaveButton,
+    button('LogCancelButton', 'Cancel', () => saveBox.close()),
+  ),
+);
+
+/** Closes the dialog (the log is being left). */
+export function closeSaveBox(): void {
+  saveBox.close();
+}
+
+/**
+ * A drop-down of the offered places and "Other…" beside the place text `input`, which holds the
+ * value: a listed place is one tap away whatever the text shows, and a typed place shows as "Other…".
+ */
+function placeChoice(input: HTMLInputElement, id: string, name: string): HTMLSelectElement {
+  input.maxLength = MAX_TEXT;
+  const select = dropDown(id, name);
+  fillList(select, [...LOG_PLACES, OTHER_PLACE]);
+  select.addEventListener('change', () => {
+    const place = LOG_PLACES[select.selectedIndex];
+    if (place !== undefined) {
+      input.value = place;
+    } else {
+      input.value = '';
+      input.focus();
+    }
+  });
+  input.addEventListener('input', () => showPlaceChoice(input, select));
+  return select;
+}
+
+/** Shows the place of `input` in its drop-down: the listed place it names, else "Other…". */
+function showPlaceChoice(input: HTMLInputElement, select: HTMLSelectElement): void {
+  const place = canonicalPlace(input.value);
+  const i = (LOG_PLACES as readonly string[]).indexOf(place);
+  selectEntry(select, i < 0 ? LOG_PLACES.length : i);
+}
+
+/** The dialog's own state: the readings offered, and whether persistence has been asked for. */
+const save = {
+  pending: [] as Pending[],
+  persistAsked: false,
+  /** A save that asked to confirm its moment waits here for the second tap. */
+  confirmed: '',
+};
+
+/** The figures of a held reading, computed as the psychrometric screen computes them. */
+interface Pending {
+  side: 'In' | 'Out';
+  figures: Omit<LogReading, 'job' | 'place' | 'time' | 'at'>;
+}
+
+function figuresOf(r: HeldReading): Pending {
+  const p = CalcPsych(r.tempC, r.rh);
+  return {
+    side: r.side,
+    figures: {
+      tempF: r.tempF,
+      tempC: r.tempC,
+      rh: r.rh,
+      gpp: p.GPP,
+      gpkg: p.GPKG,
+      dewF: p.DewF,
+      dewC: p.DewC,
+      vpKpa: kpaFromHpa(p.ActV),
+    },
+  };
+}
+
+function readingText(p: Pending, metric: boolean): string {
+  const f = p.figures;
+  return `${temperature(f.tempF, f.tempC, metric)}, RH ${formatFigure(f.rh, 0, '%')}, ${formatFigure(f.gpp, 0, ' gpp')}`;
+}
+
+/** Opens LogSaveBox for the computed readings: the job offered from the log, the places last used. */
+export async function ShowLogSaveBox(readings: readonly HeldReading[]): Promise<void> {
+  save.pending = readings.map(figuresOf);
+  save.confirmed = '';
+  const store = await readAll();
+  const metric = isMetric();
+  const inReading = save.pending.find((p) => p.side === 'In');
+  const outReading = save.pending.find((p) => p.side === 'Out');
+  lblLogIn.textContent = inReading ? readingText(inReading, metric) : '';
+  lblLogOut.textContent = outReading ? readingText(outReading, metric) : '';
+  outPart.hidden = !outReading;
+  jobChoices.replaceChildren(...jobNames().map((job) => el('option', { attrs: { value: job } })));
+  const [lastJob, lastIn, lastOut, asked] = await Promise.all([
+    store.meta('lastJob'),
+    store.meta('lastPlaceIn'),
+    store.meta('lastPlaceOut'),
+    store.meta('persistAsked'),
+  ]);
+  save.persistAsked = asked !== '';
+  LogJob.value = cleanText(emailJobText()) || lastJob;
+  LogPlaceIn.value = lastIn || LOG_PLACES[0];
+  LogPlaceOut.value = lastOut || LOG_PLACES[1];
+  showPlaceChoice(LogPlaceIn, LogPlaceInChoice);
+  showPlaceChoice(LogPlaceOut, LogPlaceOutChoice);
+  LogSaveButton.disabled = false;
+  saveBox.open();
+}
+
+/** The log's jobs, newest activity first. */
+export function jobNames(): string[] {
+  const readings = [...log.byJob.keys()].flatMap((job) => jobEntries(job));
+  const named = jobSummaries(readings).map((j) => j.job);
+  return [...named, ...[...log.byJob.keys()].filter((j) => !named.includes(j)).sort()];
+}
+
+/** Asks once per device for storage the browser keeps under pressure. */
+export async function askPersistenceOnce(): Promise<void> {
+  if (save.persistAsked) return;
+  save.persistAsked = true;
+  void askPersistentStorage();
+  void (await storeReady).setMeta('persistAsked', '1');
+}
+
+/** Stores one entry per computed side; a notice confirms only what the device has stored. */
+async function saveReadings(): Promise<void> {
+  const job = cleanText(LogJob.value);
+  const placeIn = canonicalPlace(LogPlaceIn.value);
+  const placeOut = canonicalPlace(LogPlaceOut.value);
+  if (!job) {
+    ShowInfoBox(TITLE, 'Enter the job name or number.');
+    return;
+  }
+  if (!placeIn || (!outPart.hidden && !placeOut)) {
+    ShowInfoBox(TITLE, 'Enter the place of each reading.');
+    return;
+  }
+  const now = new Date();
+  // A clock set back (a phone reset to 2000) would put the reading years away: asked once.
+  const firstAt = jobEntries(job).reduce((m, e) => Math.min(m, e.at), Number.POSITIVE_INFINITY);
+  if (
+    momentAskable(now.getTime(), Number.isFinite(firstAt) ? firstAt : undefined, now.getTime()) &&
+    save.confirmed !== job
+  ) {
+    save.confirmed = job;
+    ShowInfoBox(
+      TITLE,
+      `This device’s clock says ${isoWithOffset(now).slice(0, 10)}, more than a day before the job’s first reading. Check the date and time of the device; tap Save again to save at this moment.`,
+    );
+    return;
+  }
+  void askPersistenceOnce();
+  LogSaveButton.disabled = true;
+  const time = isoWithOffset(now);
+  const docs: NewDoc[] = save.pending.map((p) => ({
+    kind: 'reading',
+    v: 1,
+    moment: time,
+    job,
+    area: '',
+    place: p.side === 'In' ? placeIn : placeOut,
+    time,
+    at: now.getTime(),
+    ...p.figures,
+  }));
+  const store = await storeReady;
+  const result = await store.add(docs);
+  saveBox.close();
+  docsAdded(result.docs);
+  void store.setMeta('lastJob', job);
+  void store.setMeta('lastPlaceIn', placeIn);
+  if (!outPart.hidden) void store.setMeta('lastPlaceOut', placeOut);
+  if (result.stored) {
+    const what = docs.length === 1 ? 'Reading' : `${docs.length} readings`;
+    showNotice(`${what} saved to job "${job}".`, 6, {
+      id: 'OpenLogButton',
+      caption: 'Open log',
+      onTap: () => void import('./drying-log').then((m) => m.openLog(job)),
+    });
+  } else {
+    ShowInfoBox(
+      TITLE,
+      `The readings could not be stored on this device: ${result.problem}. They are kept in the log only until the app is closed.`,
+    );
+  }
+}
