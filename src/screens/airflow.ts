@@ -25,6 +25,7 @@ import { numberInput, onEntry } from '../ui/inputs';
 import { dropDown, fillList, selectEntry } from '../ui/lists';
 import { screen } from '../ui/screen';
 import { AirFlowSpecsUpdate } from './airflow-sheet';
+import { placeButton } from './log-launch';
 
 const { body } = screen(
   'AirFlow',
@@ -76,6 +77,9 @@ body.append(
     button('buttonIAQEmail', 'Email', GetIAQEmailInfo, '✉'),
     button('buttonIAQMultiRoom', 'Rooms', openMultipleRooms, '☰'),
     button('buttonIAQSpecs', 'Specs', showAirFlowSpecs, '☷'),
+    placeButton('PlaceScrubbersButton', () => [
+      { kind: 'Air scrubber', model: selectedModel()?.name ?? '', shown: textOf(txtScrubneeded) },
+    ]),
   ),
 );
 

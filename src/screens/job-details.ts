@@ -37,8 +37,10 @@ const JobAddress = textInput('JobAddress', 'Address');
 const JobLossDate = textInput('JobLossDate', 'Date of loss', 'date');
 const JobCategory = dropDown('JobCategory', 'Category of water');
 fillList(JobCategory, ['Not given', 'Category 1', 'Category 2', 'Category 3']);
+selectEntry(JobCategory, 0);
 const JobClass = dropDown('JobClass', 'Class of water loss');
 fillList(JobClass, ['Not given', 'Class 1', 'Class 2', 'Class 3', 'Class 4']);
+selectEntry(JobClass, 0);
 const JobNotes = el('textarea', {
   id: 'JobNotes',
   class: 'txt',

@@ -178,10 +178,6 @@ async function place(): Promise<void> {
       return;
     }
     const model = cleanText(line.model.value);
-    if (!model) {
-      ShowInfoBox(TITLE, 'Enter the model, or pick one of the list.');
-      return;
-    }
     const equip = EQUIP_KINDS[line.kind.selectedIndex] ?? 'Other';
     for (const asset of assetList(line.asset.value, n)) {
       docs.push({ kind: 'placement', v: 1, job, moment: '', equip, model, asset, area, ...when });
@@ -258,17 +254,22 @@ async function recordRemoval(): Promise<void> {
   );
   const removal = result.docs[0];
   if (!removal || !result.stored) return;
-  showNotice(`${unit.placement.model} removed.`, 8, {
+  showNotice(`${kindModel(unit.placement)} removed.`, 8, {
     id: 'UndoRemoveEquipmentButton',
     caption: 'Undo',
     onTap: () =>
-      void deleteWithUndo(removal, `${unit.placement.model} back on site.`, 'RedoRemoveEquipmentButton'),
+      void deleteWithUndo(removal, `${kindModel(unit.placement)} back on site.`, 'RedoRemoveEquipmentButton'),
   });
 }
 
 export function closeEquipmentBoxes(): void {
   equipBox.close();
   removeBox.close();
+}
+
+/** "Dehumidifier LGR 2800", or the kind alone where no model was given. */
+function kindModel(t: { equip: string; model: string }): string {
+  return t.model ? `${t.equip} ${t.model}` : t.equip;
 }
 
 function today(): string {
@@ -314,7 +315,7 @@ export function drawEquipment(): void {
   JobEquipTotals.replaceChildren(
     ...totals.map((t) =>
       el('li', {
-        text: `${t.equip} ${t.model}: ${count(t.units, 'unit', 'units')}, ${count(t.days, 'equipment day', 'equipment days')}`,
+        text: `${kindModel(t)}: ${count(t.units, 'unit', 'units')}, ${count(t.days, 'equipment day', 'equipment days')}`,
       }),
     ),
   );
@@ -329,7 +330,7 @@ export function equipmentLines(): string[] {
   return [
     ` Equipment: ${count(totalDays(totals), 'equipment day', 'equipment days')} (counted by calendar day, the days placed and removed included); ${formatPlain(onSite)} on site`,
     ...totals.map(
-      (t) => `  ${t.equip} ${t.model}: ${count(t.units, 'unit', 'units')}, ${count(t.days, 'day', 'days')}`,
+      (t) => `  ${kindModel(t)}: ${count(t.units, 'unit', 'units')}, ${count(t.days, 'day', 'days')}`,
     ),
   ];
 }

@@ -26,7 +26,7 @@ import { showNotice } from '../shell/notice';
 import { dialog } from '../ui/dialog';
 import { button, caption, el, label } from '../ui/dom';
 import { numberInput, textInput } from '../ui/inputs';
-import { dropDown, fillList, onTapKey } from '../ui/lists';
+import { dropDown, fillList, onTapKey, selectEntry } from '../ui/lists';
 import { areaNames } from './job-details';
 import { MAX_TEXT } from './log-save';
 import { deleteWithUndo, log, TITLE, writeDocs } from './log-state';
@@ -52,10 +52,17 @@ function areaChoice(id: string, name: string): HTMLSelectElement {
   return dropDown(id, name);
 }
 
-function fillAreas(select: HTMLSelectElement): boolean {
-  const names = areaNames();
-  fillList(select, names);
-  return names.length > 0;
+/** Fills `select` with `texts` afresh, the first entry selected. */
+function fillChoices(select: HTMLSelectElement, texts: readonly string[]): void {
+  select.replaceChildren();
+  fillList(select, texts);
+  selectEntry(select, 0);
+}
+
+function fillAreas(select: HTMLSelectElement): void {
+  const keep = select.selectedIndex;
+  fillChoices(select, areaNames());
+  selectEntry(select, keep);
 }
 
 function needAreas(): boolean {
@@ -78,11 +85,11 @@ function scaleReading(input: HTMLInputElement, scale: Scale, what: string): numb
 const pointBox = dialog('PointBox', 2, 'body', 'lblPointTitle');
 const PointArea = areaChoice('PointArea', 'Area');
 const PointMaterial = dropDown('PointMaterial', 'Material');
-fillList(PointMaterial, MATERIALS);
+fillChoices(PointMaterial, MATERIALS);
 const PointLocation = textInput('PointLocation', 'Location, e.g. N wall, 12 in up');
 PointLocation.maxLength = MAX_TEXT;
 const PointScale = dropDown('PointScale', 'Meter scale');
-fillList(PointScale, SCALES);
+fillChoices(PointScale, SCALES);
 const PointGoal = numberInput('PointGoal', { name: 'Dry goal' });
 for (const s of [PointMaterial, PointScale]) s.addEventListener('change', prefillGoal);
 pointBox.panel.append(
@@ -152,9 +159,9 @@ const standardBox = dialog('StandardBox', 2, 'body', 'lblStandardTitle');
 const StandardArea = textInput('StandardArea', 'Unaffected area');
 StandardArea.maxLength = MAX_TEXT;
 const StandardMaterial = dropDown('StandardMaterial', 'Material');
-fillList(StandardMaterial, MATERIALS);
+fillChoices(StandardMaterial, MATERIALS);
 const StandardScale = dropDown('StandardScale', 'Meter scale');
-fillList(StandardScale, SCALES);
+fillChoices(StandardScale, SCALES);
 const StandardValue = numberInput('StandardValue', { name: 'Reading' });
 standardBox.panel.append(
   el('h2', { id: 'lblStandardTitle', class: 'dlg-title', text: 'Dry Standard' }),

@@ -15,6 +15,25 @@ export interface HeldReading {
 
 const loadLog = () => import('./drying-log');
 
+/** A line of equipment a calculator offers to place: its kind, the selected model, the computed count. */
+export interface PlaceOffer {
+  kind: 'Dehumidifier' | 'Air mover' | 'Air scrubber';
+  model: string;
+  /** The count as the calculator shows it ("1,234", "N/A"); 1 where it is not a whole number. */
+  shown: string;
+}
+
+/** A calculator's "Place" button: opens EquipmentBox (loaded on the first tap) with `offer()`'s lines. */
+export function placeButton(id: string, offer: () => PlaceOffer[]): HTMLButtonElement {
+  return button(id, 'Place', () => {
+    const lines = offer().map(({ kind, model, shown }) => {
+      const n = Number(shown.replaceAll(',', ''));
+      return { kind, model, count: Number.isInteger(n) && n >= 1 ? n : 1 };
+    });
+    import('./job-equipment').then((m) => m.ShowEquipmentBox({ lines }), loadFailed);
+  });
+}
+
 function loadFailed(): void {
   ShowInfoBox(
     'Drying Log',
