@@ -313,3 +313,38 @@ test.describe('offline', () => {
     await expect(byId(page, 'JobAreas').locator('li')).toHaveText(['Den']);
   });
 });
+
+test('two tabs: a deletion in one refreshes the other, whose undo then puts nothing back', async ({
+  page,
+  context,
+}) => {
+  await airReading(page, 'Two', ['70', '50'], ['60', '30']);
+  await airReading(page, 'Keep', ['70', '50'], ['60', '30']);
+  const other = await context.newPage();
+  await fixClock(other, '2026-03-02T09:00:00');
+  await openApp(other);
+  await openJob(other, 'Two');
+  await other
+    .locator('[id="LogDays"]')
+    .getByRole('button', { name: 'Delete the 9:00 AM Dehumidifier outlet entry' })
+    .click();
+  await expect(byId(other, 'lblLogSummary')).toHaveText('1 entry over 1 day');
+
+  // The first tab counts what the store holds now, not what it last drew.
+  await openJob(page, 'Two');
+  await byId(page, 'LogDeleteJobButton').click();
+  await expect(byId(page, 'lblLogDeleteMessage')).toHaveText('Delete job "Two" and its 1 entry?');
+  await byId(page, 'OkLogDeleteButton').click();
+  await expect(byId(page, 'Notice')).toContainText('Job "Two" deleted (1 entry).');
+
+  // The other tab hears of it and shows the job list; its undo no longer brings the job back.
+  await expect(byId(other, 'LogJobsView')).toBeVisible();
+  await expect(byId(other, 'LogJobs').locator('.log-job-name')).toHaveText(['Keep']);
+  await byId(other, 'UndoDeleteButton').click();
+  await expect(byId(other, 'lblInfoMessage')).toHaveText(
+    'Job "Two" has been deleted since; nothing was put back.',
+  );
+  await other.reload();
+  await byId(other, 'StartLogButton').click();
+  await expect(byId(other, 'LogJobs').locator('.log-job-name')).toHaveText(['Keep']);
+});

@@ -52,6 +52,8 @@ export interface JobStore {
   all(): Promise<ReadResult>;
   /** One job's documents (its id range only). */
   job(job: string): Promise<ReadResult>;
+  /** The documents `ids` as they are now, each the latest by moment where devices disagree. */
+  latest(ids: readonly string[]): Promise<ReadResult>;
   /** Writes new documents in one call, giving each an id; all are stored or all are held. */
   add<D extends JobDoc>(docs: readonly NewDoc[]): Promise<SaveResult<D>>;
   /** Writes a new revision of an editable document (details, point); held when refused. */
@@ -222,11 +224,19 @@ export async function openJobStore(options: StoreOptions = {}): Promise<JobStore
     }
   };
 
-  /** Reads the documents of `range` (all without one); conflicts are looked for in one job's range only. */
-  const read = async (range?: { startkey: string; endkey: string }): Promise<ReadResult> => {
+  /**
+   * Reads the documents of `range` (all without one, or those of `keys`); conflicts are looked for in
+   * one job's range or among `keys` only.
+   */
+  const read = async (range?: { startkey: string; endkey: string }, keys?: string[]): Promise<ReadResult> => {
     const result: ReadResult = { docs: [], damaged: 0, newer: 0, changedElsewhere: new Set() };
     if (db) {
-      const { rows } = await db.allDocs({ include_docs: true, conflicts: range !== undefined, ...range });
+      const selection = keys ? { keys } : range;
+      const { rows } = await db.allDocs({
+        include_docs: true,
+        conflicts: selection !== undefined,
+        ...selection,
+      });
       for (const row of rows) {
         let doc = row.doc;
         if (!doc) continue;
@@ -242,7 +252,9 @@ export async function openJobStore(options: StoreOptions = {}): Promise<JobStore
       }
     }
     for (const d of held.values()) {
-      if (!range || (d.id >= range.startkey && d.id <= range.endkey)) result.docs.push(d);
+      if (keys ? keys.includes(d.id) : !range || (d.id >= range.startkey && d.id <= range.endkey)) {
+        result.docs.push(d);
+      }
     }
     return result;
   };
@@ -261,6 +273,10 @@ export async function openJobStore(options: StoreOptions = {}): Promise<JobStore
     },
     all: () => read(),
     job: (job) => read(jobRange(job)),
+    latest: (ids) =>
+      ids.length
+        ? read(undefined, [...ids])
+        : Promise.resolve({ docs: [], damaged: 0, newer: 0, changedElsewhere: new Set<string>() }),
     async add<D extends JobDoc>(docs: readonly NewDoc[]) {
       const full = withIds(docs);
       const { failed, why } = await write(full);

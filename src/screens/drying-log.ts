@@ -5,6 +5,7 @@
 
 import { formatFigure } from '../calc/format';
 import { equipmentCsv, equipmentFileName, moistureCsv, moistureFileName } from '../calc/job';
+import { jobFile } from '../calc/job-docs';
 import { csvFileName, groupDays, isoWithOffset, logCsv } from '../calc/log';
 import { canShareFiles, downloadFile, shareFile } from '../platform/files';
 import { describeFailure } from '../platform/job-store';
@@ -25,6 +26,7 @@ import { airSection, drawDays, LogDays, redrawEntries, stopDays } from './log-da
 import { drawJobs, jobsView, onJobTapped } from './log-jobs';
 import { closeSaveBox } from './log-save';
 import {
+  checkEditedElsewhere,
   jobDocs,
   jobEntries,
   jobRemoved,
@@ -137,16 +139,21 @@ function showJobs(): void {
   jobsView.hidden = false;
 }
 
-/** One job: everything it holds, read from its own range. */
+/**
+ * One job: everything it holds. The log read every job when it opened and has followed every change
+ * since (its own, and other tabs' through their job's range), so its documents are drawn as held.
+ */
 async function showJob(job: string): Promise<void> {
   log.shownJob = job;
-  await readJob(job);
+  log.file = jobFile(jobDocs(job));
+  log.changedElsewhere = new Set();
   lblLogJob.textContent = job;
   LogShareButton.hidden = !canShareFiles(CSV_TYPE);
   drawSections();
   drawDays();
   jobsView.hidden = true;
   jobView.hidden = false;
+  void checkEditedElsewhere(job);
 }
 
 function drawSections(): void {

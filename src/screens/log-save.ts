@@ -22,7 +22,7 @@ import { button, caption, el, label } from '../ui/dom';
 import { textInput } from '../ui/inputs';
 import { dropDown, fillList, selectEntry } from '../ui/lists';
 import type { HeldReading } from './log-launch';
-import { docsAdded, jobEntries, log, readAll, storeReady, TITLE } from './log-state';
+import { docsAdded, jobEntries, log, readAll, retryHeldLater, storeReady, TITLE } from './log-state';
 import { temperature } from './log-texts';
 
 /** Longest job or place text kept. */
@@ -221,6 +221,7 @@ async function saveReadings(): Promise<void> {
   const result = await store.add(docs);
   saveBox.close();
   docsAdded(result.docs);
+  retryHeldLater();
   void store.setMeta('lastJob', job);
   void store.setMeta('lastPlaceIn', placeIn);
   if (!outPart.hidden) void store.setMeta('lastPlaceOut', placeOut);

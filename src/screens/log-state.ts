@@ -14,6 +14,8 @@ export const TITLE = 'Drying Log';
 export const log = {
   /** The store once open (set before anything is drawn). */
   store: null as JobStore | null,
+  /** Whether every job has been read this run. */
+  loaded: false,
   /** Each job's documents as last read: all of them when the log opens, one job's range after a change. */
   byJob: new Map<string, JobDoc[]>(),
   /** Documents that could not be read / written by a newer version, at the last full read. */
@@ -63,12 +65,20 @@ async function otherTabChanged(job: string): Promise<void> {
 export const lblLogProblem = el('p', { id: 'lblLogProblem', class: 'note log-warn', attrs: { hidden: '' } });
 export const lblLogDamaged = el('p', { id: 'lblLogDamaged', class: 'note log-warn', attrs: { hidden: '' } });
 
-/** Reads every job's documents. */
+/**
+ * Reads every job's documents, once per run: from then on the state follows every change (this
+ * tab's writes, and other tabs' through their job's range).
+ */
 export async function readAll(): Promise<JobStore> {
   const store = await storeReady;
   try {
-    await store.retryHeld();
+    if ((await store.retryHeld()) > 0) retryHeldLater();
+    if (log.loaded) {
+      showProblem();
+      return store;
+    }
     const read = await store.all();
+    log.loaded = true;
     log.byJob = groupByJob(read.docs);
     log.damaged = read.damaged + read.docs.filter((d) => d.kind === 'damaged').length;
     log.newer = read.newer;
@@ -103,6 +113,25 @@ function groupByJob(docs: readonly JobDoc[]): Map<string, JobDoc[]> {
     else jobs.set(d.job, [d]);
   }
   return jobs;
+}
+
+/**
+ * Checks the shown job's editable documents (details, points) for versions another device wrote:
+ * where devices disagree, the latest by moment is taken and marked; gives whether any was.
+ */
+export async function checkEditedElsewhere(job: string): Promise<boolean> {
+  const store = await storeReady;
+  const editable = jobDocs(job).filter((d) => d.kind === 'details' || d.kind === 'point');
+  try {
+    const read = await store.latest(editable.map((d) => d.id));
+    if (job !== log.shownJob || read.changedElsewhere.size === 0) return false;
+    log.changedElsewhere = read.changedElsewhere;
+    docsAdded(read.docs.filter((d) => read.changedElsewhere.has(d.id)));
+    return true;
+  } catch {
+    // Each device's own version stays shown.
+    return false;
+  }
 }
 
 /** The documents of `job` as last read. */
@@ -171,7 +200,32 @@ export async function updateDoc<D extends JobDoc>(doc: D, saved: string): Promis
   return result;
 }
 
+/** How often documents held after a refused write are offered to the store again, ms. */
+const RETRY_MS = 30_000;
+const retry = { timer: undefined as ReturnType<typeof setTimeout> | undefined };
+
+/** While documents are held and the store is open, offers them again every RETRY_MS until it takes them. */
+export function retryHeldLater(): void {
+  const store = log.store;
+  if (retry.timer !== undefined || !store || store.problem || store.heldCount === 0) return;
+  retry.timer = setTimeout(async () => {
+    retry.timer = undefined;
+    const jobs = new Set(
+      [...log.byJob.values()]
+        .flat()
+        .filter((d) => store.isHeld(d.id))
+        .map((d) => d.job),
+    );
+    if ((await store.retryHeld()) > 0) {
+      showProblem();
+      for (const job of jobs) changed(job, null);
+    }
+    retryHeldLater();
+  }, RETRY_MS);
+}
+
 function tellSaved(result: SaveResult, saved: string): void {
+  retryHeldLater();
   if (result.stored) {
     if (saved) showNotice(saved);
   } else {
