@@ -25,7 +25,7 @@ import { askPersistentStorage, describeFailure, type LogStore, openLogStore } fr
 import { currentScreen, showScreen } from '../platform/navigator';
 import { emailJobText, ShowEmailInfo, ShowInfoBox } from '../shell/dialogs';
 import { showNotice } from '../shell/notice';
-import { onBack, onReport } from '../shell/registry';
+import { onBack } from '../shell/registry';
 import { framedReport } from '../shell/report';
 import { isMetric } from '../shell/settings';
 import { type Batches, renderInBatches } from '../ui/batches';
@@ -95,7 +95,7 @@ body.append(lblLogProblem, jobsView, jobView);
 onTapItem(LogDays, 'data-id', (id) => void deleteEntry(id));
 
 // LogSaveBox: the job and the places of the readings being saved. Above EmailInfo, below InfoBox.
-const saveBox = dialog('LogSaveBox', 2, 'body', 'lblLogSaveTitle');
+const saveBox = dialog('LogSaveBox', { layer: 'task', cover: 'body', titleId: 'lblLogSaveTitle' });
 const LogJob = textInput('LogJob', 'Job Name or #');
 const jobChoices = el('datalist', { id: 'LogJobChoices' });
 LogJob.maxLength = MAX_TEXT;
@@ -132,7 +132,7 @@ saveBox.panel.append(
 );
 
 // LogDeleteBox: confirms the deletion of a whole job.
-const deleteBox = dialog('LogDeleteBox', 2, 'body', 'lblLogDeleteTitle');
+const deleteBox = dialog('LogDeleteBox', { layer: 'task', cover: 'body', titleId: 'lblLogDeleteTitle' });
 const lblLogDeleteMessage = label('lblLogDeleteMessage', '', 'dlg-message');
 const CancelLogDeleteButton = button('CancelLogDeleteButton', 'Cancel', () => deleteBox.close());
 deleteBox.panel.append(
@@ -505,7 +505,7 @@ async function shareJob(): Promise<void> {
 
 /** Opens EmailInfo with the shown job filled in, for this report only. */
 function emailJob(): void {
-  if (shownJob !== null) ShowEmailInfo(6, shownJob);
+  if (shownJob !== null) ShowEmailInfo(EmailLog, shownJob);
 }
 
 /** The report of the shown job, whatever job text was typed: each day, its entries by place, and its grain depression. */
@@ -525,7 +525,7 @@ function EmailLog(site: string) {
     }
     if (d.depression !== null) lines.push(`  Grain Depression: ${formatFigure(d.depression, 0, ' gpp')}`);
   }
-  return framedReport(TITLE, TITLE, site, shownJob, lines);
+  return framedReport({ subject: TITLE, title: TITLE, site, job: shownJob, lines });
 }
 
 // Saving readings.
@@ -639,4 +639,3 @@ async function saveReadings(): Promise<void> {
 }
 
 onBack('DryingLog', leave);
-onReport(6, EmailLog);

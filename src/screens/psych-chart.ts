@@ -80,12 +80,16 @@ function tick(x1: number, y1: number, x2: number, y2: number): SVGLineElement {
  * Redraws the chart for the computed sides; a side that is not computed (or lies outside the grains
  * formula's range, GPP not a number) shows no point. Hidden while neither side has a point.
  */
-export function drawPsychChart(
-  inPoint: ChartPoint | null,
-  outPoint: ChartPoint | null,
-  metric: boolean,
-  depression: string,
-): void {
+export interface PsychChartReadings {
+  inPoint: ChartPoint | null;
+  outPoint: ChartPoint | null;
+  /** °C and g/kg axes, else °F and gpp. */
+  metric: boolean;
+  /** The grain depression's text, as the screen shows it. */
+  depression: string;
+}
+
+export function drawPsychChart({ inPoint, outPoint, metric, depression }: PsychChartReadings): void {
   const shown = { in: validPoint(inPoint), out: validPoint(outPoint) };
   const present = [shown.in, shown.out].filter((p): p is ChartPoint => p !== null);
   chart.toggleAttribute('hidden', present.length === 0);
