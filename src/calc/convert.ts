@@ -38,7 +38,7 @@ export interface LiquidUnit {
 }
 
 /** The twelve units, in drop-down order; unit u is grid row u + 1. */
-export const LIQUID_UNITS: readonly LiquidUnit[] = [
+export const LIQUID_UNITS: readonly [LiquidUnit, ...LiquidUnit[]] = [
   { gridLabel: 'fl oz(US)', entry: 'Fluid Ounce (US)', toUsFlOz: (a) => a, fromUsFlOz: (x) => x },
   {
     gridLabel: 'pints(US)',

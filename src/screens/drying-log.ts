@@ -69,7 +69,10 @@ const lblLogEmpty = el('p', {
   text: 'No readings yet. Compute a reading on the Psychrometric screen and tap "Log".',
 });
 let jobs: { job: string }[] = [];
-const LogJobs = tapList('LogJobs', 'Jobs', (i) => showJob(jobs[i].job));
+const LogJobs = tapList('LogJobs', 'Jobs', (i) => {
+  const shown = jobs[i];
+  if (shown) showJob(shown.job);
+});
 const jobsView = el('div', { id: 'LogJobsView' }, lblLogEmpty, LogJobs);
 
 // One job.
@@ -156,7 +159,7 @@ function placeChoice(input: HTMLInputElement, id: string, name: string): HTMLSel
   fillList(select, [...LOG_PLACES, OTHER_PLACE]);
   select.addEventListener('change', () => {
     if (select.selectedIndex < LOG_PLACES.length) {
-      input.value = LOG_PLACES[select.selectedIndex];
+      input.value = LOG_PLACES[select.selectedIndex] ?? '';
     } else {
       input.value = '';
       input.focus();
@@ -331,7 +334,10 @@ function drawJob(atLeast: number): void {
   batches = renderInBatches(
     LogDays,
     shownDays.length,
-    (i) => dayBlock(shownDays[i], metric),
+    (i) => {
+      const day = shownDays[i];
+      return day ? dayBlock(day, metric) : document.createTextNode('');
+    },
     DAYS_PER_BATCH,
     Math.max(atLeast, DAYS_PER_BATCH),
   );

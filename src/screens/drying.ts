@@ -169,7 +169,9 @@ let linearFt = 0;
 /** The catalogue row of the model chosen in the drop-down. */
 function selectedModel(): DehuRow {
   const { Dehus } = loadCatalogue();
-  return Dehus[DehumidifierComboBox.selectedIndex] ?? Dehus[0];
+  const model = Dehus[DehumidifierComboBox.selectedIndex] ?? Dehus[0];
+  if (!model) throw new Error('The dehumidifier table is empty');
+  return model;
 }
 
 /** Shows the shared volume in the volume box (m³ under metric, else ft³), after `gap` (" " or none). */

@@ -74,7 +74,7 @@ export function Main(): void {
     ['lblAppTitle', AppName],
     ['lblVersion1', VersionApp],
     ['lblVersion2', VersionApp],
-  ]) {
+  ] as const) {
     const target = document.getElementById(id);
     if (target) target.textContent = text;
   }
