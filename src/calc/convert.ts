@@ -117,7 +117,7 @@ export interface FlowPair {
   perDay: number;
 }
 
-/** A flow of `base` per hour (perDay false: per day = base × 24) or per day (per hour = base / 24). */
+/** A flow of `base` per hour (perDay false: per day = base × HOURS_PER_DAY) or per day (per hour = base / HOURS_PER_DAY). */
 export function flowPair(base: number, perDay: boolean): FlowPair {
   return perDay
     ? { perHour: base / HOURS_PER_DAY, perDay: base }
