@@ -11,8 +11,9 @@ import { canShareFiles, downloadFile, shareFile } from '../platform/files';
 import { describeFailure } from '../platform/job-store';
 import { currentScreen, showScreen } from '../platform/navigator';
 import { ShowEmailInfo, ShowInfoBox } from '../shell/dialogs';
+import { reportFailure } from '../shell/failure';
 import { showNotice } from '../shell/notice';
-import { onBack, onReport } from '../shell/registry';
+import { onBack } from '../shell/registry';
 import { framedReport } from '../shell/report';
 import { isMetric } from '../shell/settings';
 import { dialog } from '../ui/dialog';
@@ -89,7 +90,7 @@ body.append(lblLogProblem, lblLogDamaged, jobsView, jobView);
 onJobTapped((job) => void showJob(job));
 
 // LogDeleteBox: confirms the deletion of a whole job, naming what goes.
-const deleteBox = dialog('LogDeleteBox', 2, 'body', 'lblLogDeleteTitle');
+const deleteBox = dialog('LogDeleteBox', { layer: 'task', cover: 'body', titleId: 'lblLogDeleteTitle' });
 const lblLogDeleteMessage = label('lblLogDeleteMessage', '', 'dlg-message');
 const CancelLogDeleteButton = button('CancelLogDeleteButton', 'Cancel', () => deleteBox.close());
 deleteBox.panel.append(
@@ -208,7 +209,10 @@ async function deleteJob(): Promise<void> {
   try {
     n = await (await storeReady).removeMany(job, ids);
   } catch (error) {
-    ShowInfoBox(TITLE, `The job could not be deleted: ${describeFailure(error)}. Its entries are unchanged.`);
+    reportFailure('Deleting a job of the drying log', error, {
+      title: TITLE,
+      message: `The job could not be deleted: ${describeFailure(error)}. Its entries are unchanged.`,
+    });
     return;
   }
   await readJob(job);
@@ -269,7 +273,7 @@ async function shareJob(): Promise<void> {
 
 /** Opens EmailInfo with the shown job filled in, for this report only. */
 function emailJob(): void {
-  if (log.shownJob !== null) ShowEmailInfo(6, log.shownJob);
+  if (log.shownJob !== null) ShowEmailInfo(EmailLog, log.shownJob);
 }
 
 /**
@@ -308,8 +312,7 @@ function EmailLog(site: string) {
   }
   const more = [...moistureLines(), ...equipmentLines()];
   if (more.length) lines.push('', ...more);
-  return framedReport(TITLE, TITLE, site, job, lines);
+  return framedReport({ subject: TITLE, title: TITLE, site, job, lines });
 }
 
 onBack('DryingLog', leave);
-onReport(6, EmailLog);

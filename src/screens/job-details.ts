@@ -3,7 +3,6 @@
 
 import type { AreaDoc, DetailsDoc, NewDoc } from '../calc/job-docs';
 import { cleanText } from '../calc/log';
-import { tableRooms } from '../shell/app';
 import { ShowInfoBox } from '../shell/dialogs';
 import { dialog } from '../ui/dialog';
 import { button, caption, el, label } from '../ui/dom';
@@ -12,6 +11,7 @@ import { dropDown, fillList, selectEntry } from '../ui/lists';
 import { MAX_TEXT } from './log-save';
 import { log, TITLE, updateDoc, writeDocs } from './log-state';
 import { dayTitle } from './log-texts';
+import { tableRooms } from './multiple-rooms';
 
 const JobDetailsButton = button('JobDetailsButton', 'Job Details', openDetails);
 const lblJobDetails = label('lblJobDetails', '', 'note job-details');
@@ -32,7 +32,7 @@ export const detailsSection = el(
 );
 
 // JobDetailsBox.
-const detailsBox = dialog('JobDetailsBox', 2, 'body', 'lblJobDetailsTitle');
+const detailsBox = dialog('JobDetailsBox', { layer: 'task', cover: 'body', titleId: 'lblJobDetailsTitle' });
 const JobAddress = textInput('JobAddress', 'Address');
 const JobLossDate = textInput('JobLossDate', 'Date of loss', 'date');
 const JobCategory = dropDown('JobCategory', 'Category of water');

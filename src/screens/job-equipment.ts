@@ -37,7 +37,7 @@ export const equipmentSection = el(
 onTapKey(JobUnits, 'data-remove-unit', (id) => openRemoval(id));
 
 // EquipmentBox.
-const equipBox = dialog('EquipmentBox', 2, 'body', 'lblEquipTitle');
+const equipBox = dialog('EquipmentBox', { layer: 'task', cover: 'body', titleId: 'lblEquipTitle' });
 const EquipJob = textInput('EquipJob', 'Job Name or #');
 EquipJob.maxLength = MAX_TEXT;
 const equipJobs = el('datalist', { id: 'EquipJobChoices' });
@@ -204,7 +204,7 @@ async function place(): Promise<void> {
 }
 
 // EquipRemoveBox: the moment of a removal, now unless edited.
-const removeBox = dialog('EquipRemoveBox', 2, 'body', 'lblEquipRemoveTitle');
+const removeBox = dialog('EquipRemoveBox', { layer: 'task', cover: 'body', titleId: 'lblEquipRemoveTitle' });
 const lblEquipRemoveUnit = label('lblEquipRemoveUnit', '', 'dlg-message');
 const EquipRemoveTime = textInput('EquipRemoveTime', 'Removed', 'datetime-local');
 removeBox.panel.append(

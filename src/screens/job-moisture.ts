@@ -82,7 +82,7 @@ function scaleReading(input: HTMLInputElement, scale: Scale, what: string): numb
 }
 
 // PointBox.
-const pointBox = dialog('PointBox', 2, 'body', 'lblPointTitle');
+const pointBox = dialog('PointBox', { layer: 'task', cover: 'body', titleId: 'lblPointTitle' });
 const PointArea = areaChoice('PointArea', 'Area');
 const PointMaterial = dropDown('PointMaterial', 'Material');
 fillChoices(PointMaterial, MATERIALS);
@@ -155,7 +155,7 @@ async function savePoint(): Promise<void> {
 }
 
 // StandardBox: a reading of a material in an unaffected area.
-const standardBox = dialog('StandardBox', 2, 'body', 'lblStandardTitle');
+const standardBox = dialog('StandardBox', { layer: 'task', cover: 'body', titleId: 'lblStandardTitle' });
 const StandardArea = textInput('StandardArea', 'Unaffected area');
 StandardArea.maxLength = MAX_TEXT;
 const StandardMaterial = dropDown('StandardMaterial', 'Material');
@@ -215,7 +215,7 @@ async function saveStandard(): Promise<void> {
 }
 
 // RoundBox: one input per standing point.
-const roundBox = dialog('RoundBox', 2, 'body', 'lblRoundTitle');
+const roundBox = dialog('RoundBox', { layer: 'task', cover: 'body', titleId: 'lblRoundTitle' });
 const RoundPoints = el('div', { id: 'RoundPoints', class: 'round-points' });
 roundBox.panel.append(
   el('h2', { id: 'lblRoundTitle', class: 'dlg-title', text: 'Daily Round' }),

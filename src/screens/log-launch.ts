@@ -1,7 +1,7 @@
 // The drying log's two doors: "Drying Log" on the start screen and "Log" on the psychrometric screen.
 // The log itself (its screen, dialogs, store and chart) loads on the first tap, so start-up carries none of it.
 
-import { ShowInfoBox } from '../shell/dialogs';
+import { reportFailure } from '../shell/failure';
 import { button } from '../ui/dom';
 
 /** A computed side of the psychrometric screen: its held temperatures and humidity, unrounded. */
@@ -34,11 +34,11 @@ export function placeButton(id: string, offer: () => PlaceOffer[]): HTMLButtonEl
   });
 }
 
-function loadFailed(): void {
-  ShowInfoBox(
-    'Drying Log',
-    'The drying log could not be loaded. Open the app once with a connection and try again.',
-  );
+function loadFailed(error: unknown): void {
+  reportFailure('Loading the drying log', error, {
+    title: 'Drying Log',
+    message: 'The drying log could not be loaded. Open the app once with a connection and try again.',
+  });
 }
 
 document.getElementById('StartLogButton')?.addEventListener('click', () => {

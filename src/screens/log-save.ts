@@ -28,7 +28,7 @@ import { temperature } from './log-texts';
 /** Longest job or place text kept. */
 export const MAX_TEXT = 60;
 
-const saveBox = dialog('LogSaveBox', 2, 'body', 'lblLogSaveTitle');
+const saveBox = dialog('LogSaveBox', { layer: 'task', cover: 'body', titleId: 'lblLogSaveTitle' });
 const LogJob = textInput('LogJob', 'Job Name or #');
 export const jobChoices = el('datalist', { id: 'LogJobChoices' });
 LogJob.maxLength = MAX_TEXT;

@@ -4,6 +4,7 @@
 import { type JobDoc, jobFile, type NewDoc, type ReadingDoc } from '../calc/job-docs';
 import { describeFailure, type JobStore, openJobStore, type SaveResult } from '../platform/job-store';
 import { ShowInfoBox } from '../shell/dialogs';
+import { reportFailure } from '../shell/failure';
 import { showNotice } from '../shell/notice';
 import { el } from '../ui/dom';
 import { count } from './log-texts';
@@ -83,7 +84,10 @@ export async function readAll(): Promise<JobStore> {
     log.damaged = read.damaged + read.docs.filter((d) => d.kind === 'damaged').length;
     log.newer = read.newer;
   } catch (error) {
-    ShowInfoBox(TITLE, `The drying log could not be read: ${describeFailure(error)}.`);
+    reportFailure('Reading the drying log', error, {
+      title: TITLE,
+      message: `The drying log could not be read: ${describeFailure(error)}.`,
+    });
   }
   showProblem();
   return store;
@@ -101,7 +105,10 @@ export async function readJob(job: string): Promise<void> {
       log.changedElsewhere = read.changedElsewhere;
     }
   } catch (error) {
-    ShowInfoBox(TITLE, `The job could not be read: ${describeFailure(error)}.`);
+    reportFailure('Reading a job of the drying log', error, {
+      title: TITLE,
+      message: `The job could not be read: ${describeFailure(error)}.`,
+    });
   }
 }
 
@@ -128,8 +135,9 @@ export async function checkEditedElsewhere(job: string): Promise<boolean> {
     log.changedElsewhere = read.changedElsewhere;
     docsAdded(read.docs.filter((d) => read.changedElsewhere.has(d.id)));
     return true;
-  } catch {
+  } catch (error) {
     // Each device's own version stays shown.
+    reportFailure('Looking for versions of a job written on other devices', error);
     return false;
   }
 }
@@ -245,7 +253,10 @@ export async function deleteWithUndo(doc: JobDoc, message: string, undoId: strin
   try {
     await store.remove(doc);
   } catch (error) {
-    ShowInfoBox(TITLE, `It could not be deleted: ${describeFailure(error)}.`);
+    reportFailure('Deleting from the drying log', error, {
+      title: TITLE,
+      message: `It could not be deleted: ${describeFailure(error)}.`,
+    });
     return false;
   }
   log.deletedJobs.delete(doc.job);
