@@ -348,3 +348,85 @@ test('two tabs: a deletion in one refreshes the other, whose undo then puts noth
   await byId(other, 'StartLogButton').click();
   await expect(byId(other, 'LogJobs').locator('.log-job-name')).toHaveText(['Keep']);
 });
+
+test('a damaged entry of the earlier log is counted apart and never stops the rest', async ({ page }) => {
+  await page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('tervane-drying-log', 2);
+      request.onupgradeneeded = () => {
+        request.result.createObjectStore('entries', { keyPath: 'id', autoIncrement: true });
+        request.result.createObjectStore('meta');
+      };
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const tx = db.transaction('entries', 'readwrite');
+    const good = {
+      job: 'Old 1',
+      place: 'Outdoors',
+      time: '2026-03-01T09:00:00-06:00',
+      at: Date.parse('2026-03-01T09:00:00-06:00'),
+      tempF: 70,
+      tempC: 21.1,
+      rh: 50,
+      gpp: 54,
+      gpkg: 7.7,
+      dewF: 50,
+      dewC: 10,
+      vpKpa: 1.2,
+    };
+    tx.objectStore('entries').add(good);
+    tx.objectStore('entries').add({ ...good, time: 'yesterday' });
+    tx.objectStore('entries').add({ ...good, at: good.at + 60_000, time: '2026-03-01T09:01:00-06:00' });
+    await new Promise((resolve) => (tx.oncomplete = resolve));
+    db.close();
+  });
+  await page.reload();
+  await byId(page, 'StartLogButton').click();
+  await expect(byId(page, 'LogJobs').locator('.item')).toHaveText(['Old 12 entries · 1 day']);
+  await expect(byId(page, 'lblLogDamaged')).toHaveText(
+    '1 damaged entry is kept apart: it could not be read.',
+  );
+  // New readings save as ever.
+  await airReading(page, 'Old 1', ['70', '50'], ['60', '30']);
+  await expect(byId(page, 'Notice')).toContainText('2 readings saved to job "Old 1".');
+});
+
+test('a reading with the clock set back asks first, then saves at that moment', async ({ page }) => {
+  await airReading(page, 'Clock', ['70', '50'], ['60', '30']);
+  await page.clock.setFixedTime(new Date('2000-01-01T08:00:00'));
+  await goStart(page);
+  await menu(page, 'Psychrometric');
+  await typeInto(page, 'txtTemperatureFIn', '70');
+  await typeInto(page, 'txtRelHumidityIn', '50');
+  await byId(page, 'SaveReadingButton').click();
+  await typeInto(page, 'LogJob', 'Clock');
+  await byId(page, 'LogSaveButton').click();
+  await expect(byId(page, 'lblInfoMessage')).toHaveText(
+    'This device’s clock says 2000-01-01, more than a day before the job’s first reading. Check the date and time of the device; tap Save again to save at this moment.',
+  );
+  await byId(page, 'OkInfoButton').click();
+  await expect(byId(page, 'LogSaveBox')).toBeVisible();
+  await byId(page, 'LogSaveButton').click();
+  await expect(byId(page, 'Notice')).toContainText('Reading saved to job "Clock".');
+});
+
+test('areas come from the room table in one tap, each once', async ({ page }) => {
+  await airReading(page, 'Rooms 1', ['70', '50'], ['60', '30']);
+  await goStart(page);
+  await menu(page, 'Drying Equipment');
+  await byId(page, 'MultiRoomButton').click();
+  await expect(byId(page, 'MultipleRooms')).toBeVisible();
+  await typeInto(page, 'RoomDesc', 'Kitchen');
+  await byId(page, 'RoomDesc').press('Tab');
+  await byId(page, 'RoomID').selectOption('Room 2');
+  await typeInto(page, 'RoomDesc', 'Hall');
+  await byId(page, 'RoomDesc').press('Tab');
+  await page.goBack();
+  await expect(byId(page, 'RestorationEq')).toBeVisible();
+  await openJob(page, 'Rooms 1');
+  await typeInto(page, 'JobAreaName', 'hall');
+  await byId(page, 'AddAreaButton').click();
+  await byId(page, 'AreasFromRoomsButton').click();
+  await expect(byId(page, 'JobAreas').locator('li')).toHaveText(['hall', 'Kitchen']);
+});

@@ -197,6 +197,19 @@ export function docId(job: string, kind: Kind, stampText: string): string {
   return kind === 'details' ? detailsId(job) : `job/${jobKey(job)}/${kind}/${stampText}`;
 }
 
+/** What an id tells without its document: the job, the kind, and the ms its stamp was written at. */
+export function idParts(id: string): { job: string; kind: string; ms: number } | null {
+  const m = /^job\/([^/]*)\/([a-z-]+)(?:\/([0-9a-z]{9})-)?/.exec(id);
+  if (!m) return null;
+  let job: string;
+  try {
+    job = decodeURIComponent(m[1] ?? '');
+  } catch {
+    return null;
+  }
+  return { job, kind: m[2] ?? '', ms: m[3] ? Number.parseInt(m[3], 36) : Number.NaN };
+}
+
 const isText = (v: unknown): v is string => typeof v === 'string';
 const isNum = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 const isNumOrNaN = (v: unknown): v is number => typeof v === 'number' && !Number.isNaN(v as number);

@@ -17,6 +17,7 @@ import {
 } from './job';
 import {
   checkDoc,
+  idParts,
   type JobDoc,
   jobFile,
   jobRange,
@@ -25,6 +26,7 @@ import {
   type PlacementDoc,
   type PointDoc,
   type ReadingDoc,
+  stamp,
   withoutSuperseded,
 } from './job-docs';
 
@@ -119,6 +121,13 @@ describe('the document model', () => {
     ['nothing', {}, false],
   ])('checks %s', (_, doc, ok) => {
     expect(checkDoc(doc).ok).toBe(ok);
+  });
+
+  it('an id tells its job, kind and moment written', () => {
+    const ms = Date.UTC(2026, 2, 2, 15);
+    expect(idParts(`job/A%2FB/reading/${stamp(ms, 'x1', 3)}`)).toEqual({ job: 'A/B', kind: 'reading', ms });
+    expect(idParts('job/J/details')).toEqual({ job: 'J', kind: 'details', ms: Number.NaN });
+    expect(idParts('_local/meta')).toBeNull();
   });
 
   it('a document of a newer version is told apart from a damaged one', () => {

@@ -107,6 +107,7 @@ describe('documents and ids', () => {
     expect((await again.job('J/8')).docs).toHaveLength(1);
     expect((await again.job('J')).docs).toHaveLength(0);
     expect((await again.all()).docs).toHaveLength(3);
+    expect((await again.ids()).sort()).toEqual((await again.all()).docs.map((d) => d.id).sort());
   });
 
   it('a deletion is a tombstone that undo lifts; deleting a job takes exactly the documents named', async () => {

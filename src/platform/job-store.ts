@@ -50,6 +50,8 @@ export interface JobStore {
   readonly migrationProblem: string;
   /** Every job's documents. */
   all(): Promise<ReadResult>;
+  /** The id of every document, stored or held: far quicker than the documents themselves. */
+  ids(): Promise<string[]>;
   /** One job's documents (its id range only). */
   job(job: string): Promise<ReadResult>;
   /** The documents `ids` as they are now, each the latest by moment where devices disagree. */
@@ -272,6 +274,10 @@ export async function openJobStore(options: StoreOptions = {}): Promise<JobStore
       return migrationProblem;
     },
     all: () => read(),
+    async ids() {
+      const stored = db ? (await db.allDocs()).rows.map((r) => r.id) : [];
+      return held.size ? [...stored, ...held.keys()] : stored;
+    },
     job: (job) => read(jobRange(job)),
     latest: (ids) =>
       ids.length

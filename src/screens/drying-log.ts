@@ -37,6 +37,7 @@ import {
   onJobChanged,
   readAll,
   readJob,
+  readList,
   storeReady,
   TITLE,
 } from './log-state';
@@ -110,7 +111,8 @@ const asked = { job: '', ids: [] as string[] };
 export async function openLog(job?: string): Promise<void> {
   const here = currentScreen();
   if (here !== 'DryingLog') log.openedFrom = here;
-  await readAll();
+  if (job === undefined) await readList();
+  else await readAll();
   if (job !== undefined && log.byJob.has(job)) await showJob(job);
   else showJobs();
   showScreen('DryingLog');
@@ -146,6 +148,8 @@ function showJobs(): void {
  */
 async function showJob(job: string): Promise<void> {
   log.shownJob = job;
+  await readAll();
+  if (log.shownJob !== job) return;
   log.file = jobFile(jobDocs(job));
   log.changedElsewhere = new Set();
   lblLogJob.textContent = job;

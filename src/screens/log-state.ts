@@ -17,6 +17,8 @@ export const log = {
   store: null as JobStore | null,
   /** Whether every job has been read this run. */
   loaded: false,
+  /** Every document's id, read first when the log opens so that the job list shows at once. */
+  ids: [] as string[],
   /** Each job's documents as last read: all of them when the log opens, one job's range after a change. */
   byJob: new Map<string, JobDoc[]>(),
   /** Documents that could not be read / written by a newer version, at the last full read. */
@@ -67,6 +69,15 @@ export const lblLogProblem = el('p', { id: 'lblLogProblem', class: 'note log-war
 export const lblLogDamaged = el('p', { id: 'lblLogDamaged', class: 'note log-warn', attrs: { hidden: '' } });
 
 /**
+ * The one full read of a run, while it runs or once done, and the changes made while it ran (they
+ * are made again on what it read, which may not hold them).
+ */
+const fullRead = {
+  running: null as Promise<void> | null,
+  journal: [] as ((byJob: Map<string, JobDoc[]>) => void)[],
+};
+
+/**
  * Reads every job's documents, once per run: from then on the state follows every change (this
  * tab's writes, and other tabs' through their job's range).
  */
@@ -74,20 +85,50 @@ export async function readAll(): Promise<JobStore> {
   const store = await storeReady;
   try {
     if ((await store.retryHeld()) > 0) retryHeldLater();
-    if (log.loaded) {
-      showProblem();
-      return store;
-    }
+  } catch (error) {
+    reportFailure('Offering held documents to the store', error);
+  }
+  fullRead.running ??= readEverything(store);
+  await fullRead.running;
+  showProblem();
+  return store;
+}
+
+async function readEverything(store: JobStore): Promise<void> {
+  try {
     const read = await store.all();
-    log.loaded = true;
-    log.byJob = groupByJob(read.docs);
+    const byJob = groupByJob(read.docs);
+    for (const change of fullRead.journal) change(byJob);
+    fullRead.journal = [];
+    log.byJob = byJob;
     log.damaged = read.damaged + read.docs.filter((d) => d.kind === 'damaged').length;
     log.newer = read.newer;
+    log.loaded = true;
+    showProblem();
+    // The job list drawn from the ids is drawn again where the documents tell otherwise.
+    changed('', null);
   } catch (error) {
+    fullRead.running = null;
     reportFailure('Reading the drying log', error, {
       title: TITLE,
       message: `The drying log could not be read: ${describeFailure(error)}.`,
     });
+  }
+}
+
+/**
+ * Reads what the job list needs: the ids, quickly, the first time; the documents themselves follow in
+ * the background (`readAll`).
+ */
+export async function readList(): Promise<JobStore> {
+  const store = await storeReady;
+  if (!log.loaded) {
+    try {
+      log.ids = await store.ids();
+    } catch (error) {
+      reportFailure('Reading the ids of the drying log', error);
+    }
+    void readAll();
   }
   showProblem();
   return store;
@@ -98,8 +139,10 @@ export async function readJob(job: string): Promise<void> {
   const store = await storeReady;
   try {
     const read = await store.job(job);
-    if (read.docs.length) log.byJob.set(job, read.docs);
-    else log.byJob.delete(job);
+    apply((byJob) => {
+      if (read.docs.length) byJob.set(job, read.docs);
+      else byJob.delete(job);
+    });
     if (job === log.shownJob) {
       log.file = jobFile(read.docs);
       log.changedElsewhere = read.changedElsewhere;
@@ -155,30 +198,44 @@ export function jobEntries(job: string): ReadingDoc[] {
 /** Takes documents just written (or held) into the state and tells the views. */
 export function docsAdded(docs: readonly JobDoc[]): void {
   const jobs = new Map<string, JobDoc[]>();
-  for (const d of docs) {
-    const list = log.byJob.get(d.job) ?? [];
-    const i = list.findIndex((x) => x.id === d.id);
-    if (i >= 0) list[i] = d;
-    else list.push(d);
-    log.byJob.set(d.job, list);
-    jobs.set(d.job, [...(jobs.get(d.job) ?? []), d]);
-  }
+  for (const d of docs) jobs.set(d.job, [...(jobs.get(d.job) ?? []), d]);
+  apply((byJob) => upsert(byJob, docs));
   showProblem();
   for (const [job, touched] of jobs) changed(job, touched);
 }
 
 /** Takes a deleted document out of the state and tells the views. */
 export function docRemoved(doc: JobDoc): void {
-  const list = (log.byJob.get(doc.job) ?? []).filter((d) => d.id !== doc.id);
-  if (list.length) log.byJob.set(doc.job, list);
-  else log.byJob.delete(doc.job);
+  apply((byJob) => drop(byJob, doc));
   showProblem();
   changed(doc.job, [doc]);
 }
 
+/** Runs a change of `log.byJob`, and again on the documents of the full read when one is running. */
+function apply(change: (byJob: Map<string, JobDoc[]>) => void): void {
+  change(log.byJob);
+  if (!log.loaded && fullRead.running) fullRead.journal.push(change);
+}
+
+function upsert(byJob: Map<string, JobDoc[]>, docs: readonly JobDoc[]): void {
+  for (const d of docs) {
+    const list = byJob.get(d.job) ?? [];
+    const i = list.findIndex((x) => x.id === d.id);
+    if (i >= 0) list[i] = d;
+    else list.push(d);
+    byJob.set(d.job, list);
+  }
+}
+
+function drop(byJob: Map<string, JobDoc[]>, doc: JobDoc): void {
+  const list = (byJob.get(doc.job) ?? []).filter((d) => d.id !== doc.id);
+  if (list.length) byJob.set(doc.job, list);
+  else byJob.delete(doc.job);
+}
+
 /** Takes a deleted job out of the state. */
 export function jobRemoved(job: string): void {
-  log.byJob.delete(job);
+  apply((byJob) => byJob.delete(job));
   log.deletedJobs.add(job);
   showProblem();
   changed(job, null);
