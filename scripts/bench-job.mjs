@@ -1,9 +1,9 @@
 // Benchmark of the job file at scale, in Chromium at phone size with the CPU slowed 4×: a job of
 // 5,000 air readings over 90 days, 200 moisture points (10 rounds each) and 100 units, among 500 jobs.
 // Seeds the job store (PouchDB on IndexedDB, as the app keeps it), then times, over RUNS reloads:
-//   list  a tap on "Drying Log" until the job list is drawn,
-//   job   a tap on the big job until its chart is drawn,
-//   scroll  scrolling the job's days to the end of what is drawn, until the next batch is drawn.
+//   list    a tap on "Drying Log" until the frame that shows the job list (timed in the page),
+//   job     a tap on the big job at once after, until the frame that shows its chart (in the page),
+//   scroll  scrolling to the end of the job's drawn days, until the next batch is drawn.
 // Prints the medians in ms. Not a test: `node scripts/bench-job.mjs` (after `npm ci`).
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -60,27 +60,31 @@ try {
   for (let run = 0; run < RUNS; run++) {
     await page.goto(url);
     await page.locator('html[data-ready="true"]').waitFor();
+    // Measured in the page, from the tap to the frame that shows the result.
+    await page.evaluate(() => {
+      const t = { taps: [], list: 0, job: 0 };
+      window.benchTimes = t;
+      document.addEventListener('click', () => t.taps.push(performance.now()), true);
+      const frame = (key) => requestAnimationFrame(() => (t[key] ||= performance.now()));
+      new MutationObserver(() => {
+        if (!t.list && document.querySelector('#LogJobs .item')) frame('list');
+        if (!t.job && document.querySelector('#LogChart path.series')) frame('job');
+      }).observe(document.body, { subtree: true, childList: true, attributes: true });
+    });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    let t = Date.now();
     await page.locator('#StartLogButton').click();
     await page.locator('#LogJobs .item').first().waitFor();
-    times.list.push(Date.now() - t);
-    t = Date.now();
     await page.locator('#LogJobs').getByText('Bench', { exact: true }).click();
     await page.locator('#LogChart path.series').first().waitFor();
-    times.job.push(Date.now() - t);
+    const t = await page.evaluate(() => window.benchTimes);
+    times.list.push(Math.round(t.list - t.taps[0]));
+    times.job.push(Math.round(t.job - t.taps[1]));
     const days = page.locator('#LogDays .log-day');
     const drawn = await days.count();
-    if (process.env.DEBUG)
-      console.log(
-        drawn,
-        await page.locator('#LogDays .batch-end').count(),
-        await page.locator('#lblLogSummary').textContent(),
-      );
-    t = Date.now();
+    const t0 = Date.now();
     await page.locator('#LogDays .batch-end').scrollIntoViewIfNeeded();
     await page.waitForFunction((n) => document.querySelectorAll('#LogDays .log-day').length > n, drawn);
-    times.scroll.push(Date.now() - t);
+    times.scroll.push(Date.now() - t0);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   }
   const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];

@@ -295,6 +295,8 @@ export function drawEquipment(): void {
             : `${count(days, 'day', 'days')} so far`,
         }),
       );
+      if (log.store?.isHeld(u.placement.id))
+        row.append(el('small', { class: 'log-unsaved', text: 'not saved' }));
       if (!u.removal) {
         row.append(
           el('button', {

@@ -305,6 +305,7 @@ export function drawMoisture(): void {
         }),
         el('span', { class: 'job-row-state', text: stateText(s) }),
       );
+      if (log.store?.isHeld(s.point.id)) row.append(el('small', { class: 'log-unsaved', text: 'not saved' }));
       if (s.state !== 'Removed') {
         row.append(
           el('button', {
