@@ -23,6 +23,7 @@ import { closeJobDetails, detailsSection, drawDetails } from './job-details';
 import { closeEquipmentBoxes, drawEquipment, equipmentLines, equipmentSection } from './job-equipment';
 import { drawFlags, flagsSection } from './job-flags';
 import { closeMoistureBoxes, drawMoisture, moistureLines, moistureSection } from './job-moisture';
+import { closePhotoViewer, drawPhotos, photoSection } from './job-photos';
 import { airSection, drawDays, LogDays, redrawEntries, stopDays } from './log-days';
 import { drawJobs, jobsView, onJobTapped } from './log-jobs';
 import { closeSaveBox } from './log-save';
@@ -84,6 +85,7 @@ const jobView = el(
   flagsSection,
   moistureSection,
   equipmentSection,
+  photoSection,
   airSection,
   LogDays,
 );
@@ -124,6 +126,7 @@ function leave(): void {
   closeJobDetails();
   closeMoistureBoxes();
   closeEquipmentBoxes();
+  closePhotoViewer();
   showScreen(log.openedFrom);
 }
 
@@ -166,6 +169,7 @@ function drawSections(): void {
   drawFlags();
   drawMoisture();
   drawEquipment();
+  drawPhotos();
 }
 
 onJobChanged((job, touched) => {

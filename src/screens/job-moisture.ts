@@ -28,6 +28,7 @@ import { button, caption, el, label } from '../ui/dom';
 import { numberInput, textInput } from '../ui/inputs';
 import { dropDown, fillList, onTapKey, selectEntry } from '../ui/lists';
 import { areaNames } from './job-details';
+import { photoButton, photoStrip } from './job-photos';
 import { MAX_TEXT } from './log-save';
 import { deleteWithUndo, log, TITLE, writeDocs } from './log-state';
 import { count, dayTitle } from './log-texts';
@@ -306,6 +307,7 @@ export function drawMoisture(): void {
         el('span', { class: 'job-row-state', text: stateText(s) }),
       );
       if (log.store?.isHeld(s.point.id)) row.append(el('small', { class: 'log-unsaved', text: 'not saved' }));
+      row.append(photoButton(s.point.id, pointName(s.point)));
       if (s.state !== 'Removed') {
         row.append(
           el('button', {
@@ -319,6 +321,7 @@ export function drawMoisture(): void {
           }),
         );
       }
+      row.append(photoStrip(s.point.id));
       return row;
     }),
   );
