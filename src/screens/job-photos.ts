@@ -387,6 +387,9 @@ PhotoViewerImage.addEventListener('pointerup', (event) => {
   if (Math.abs(dx) >= 40 && Math.abs(dx) > 2 * Math.abs(event.clientY - swipe.y)) step(dx < 0 ? 1 : -1);
 });
 PhotoViewerImage.style.touchAction = 'pan-y pinch-zoom';
+// A dragged image would start the browser's drag and drop, which ends the swipe.
+PhotoViewerImage.draggable = false;
+PhotoViewerImage.addEventListener('dragstart', (event) => event.preventDefault());
 
 /** Deletes the shown photo (a tombstone); the undo writes it again from the images kept meanwhile. */
 async function deletePhoto(): Promise<void> {
