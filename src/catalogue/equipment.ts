@@ -95,6 +95,9 @@ export function sortRows<Row>(
   return keyed.map((k) => k.row);
 }
 
+// The rows below are data, checked by the catalogue's tests as data; mutation testing skips them.
+// Stryker disable all
+
 // Air scrubbers, listed by rated air flow, highest first.
 const IAQ_ROWS: readonly IAQRow[] = [
   { name: 'Abatement PAS5000', cfm: 4400, weightLbs: 250, amps: 21 },
@@ -1104,6 +1107,7 @@ const DEHU_ROWS: readonly DehuRow[] = [
     type: 'Conventional',
   },
 ];
+// Stryker restore all
 
 /** The catalogue after loading: the three sorted tables and their highest row indexes. */
 export interface Catalogue {
