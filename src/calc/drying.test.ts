@@ -110,6 +110,10 @@ describe('dehumidifierPowerAmps', () => {
     [3, 5.4, 16],
     [0, 5.4, 0],
     [2, 7.36, 15],
+    [25, 5.1, 128],
+    [25, 2.3, 58],
+    [25, 8.7, 218],
+    [1995, 8.7, 17357],
   ])('%s units of %s A draw %s A', (count, amps, total) => {
     expect(dehumidifierPowerAmps(count, amps)).toBe(total);
   });
