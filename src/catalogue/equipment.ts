@@ -62,7 +62,7 @@ export function cellNumber(cell: NumCell): number {
 
 /** A cell shown unconverted: a number in its shortest decimal form (5, 7.36), a text as written. */
 export function cellText(cell: NumCell | string): string {
-  return typeof cell === 'number' ? String(cell) : cell;
+  return String(cell);
 }
 
 /** Cells of an air scrubber row in column order. */
