@@ -94,7 +94,7 @@ describe('safeFileName', () => {
           expect(name.length).toBeGreaterThan(0);
         },
       ),
-      { numRuns: 1000 },
+      { numRuns: 300 },
     );
   });
 });

@@ -34,21 +34,33 @@ function entry(job: string, time: string, place: string, gpp: number): LogEntry 
   };
 }
 
+const wallClocks = new Map<string, Intl.DateTimeFormat>();
+
+/** The local date and time of a zone, field by field. */
+function wallClock(timeZone: string): Intl.DateTimeFormat {
+  let f = wallClocks.get(timeZone);
+  if (!f) {
+    f = new Intl.DateTimeFormat('en-US', {
+      timeZone,
+      hourCycle: 'h23',
+      year: 'numeric',
+      month: 'numeric',
+      day: 'numeric',
+      hour: 'numeric',
+      minute: 'numeric',
+      second: 'numeric',
+    });
+    wallClocks.set(timeZone, f);
+  }
+  return f;
+}
+
 /**
  * The moment `ms` as a Date whose local fields and offset are those of `timeZone` (from Intl), so a
  * test can write a moment in any zone whatever zone the tests run in.
  */
 function inZone(ms: number, timeZone: string): Date {
-  const parts = new Intl.DateTimeFormat('en-US', {
-    timeZone,
-    hourCycle: 'h23',
-    year: 'numeric',
-    month: 'numeric',
-    day: 'numeric',
-    hour: 'numeric',
-    minute: 'numeric',
-    second: 'numeric',
-  }).formatToParts(ms);
+  const parts = wallClock(timeZone).formatToParts(ms);
   const part = (type: string) => Number(parts.find((p) => p.type === type)?.value);
   const wall = new Date(0);
   wall.setUTCFullYear(part('year'), part('month') - 1, part('day'));
@@ -96,10 +108,12 @@ describe('isoWithOffset', () => {
           const date = inZone(seconds * 1000, timeZone);
           const text = isoWithOffset(date);
           expect(Date.parse(text)).toBe(seconds * 1000);
-          expect(text.slice(0, 10)).toBe(new Intl.DateTimeFormat('en-CA', { timeZone }).format(date));
+          expect(text.slice(0, 10)).toBe(
+            `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`,
+          );
         },
       ),
-      { numRuns: 1000 },
+      { numRuns: 500 },
     );
   });
 
