@@ -127,14 +127,14 @@ describe('air movers as the wet area grows', () => {
         feet,
         fc.nat({ max: 6 }),
         (sizes, extra, grown) => {
-          const dims = (s: number[]) => ({
-            floorLengthFt: s[0],
-            floorWidthFt: s[1],
-            ceilingLengthFt: s[2],
-            ceilingWidthFt: s[3],
-            wallLengthFt: s[4],
-            wallHeightFt: s[5],
-            insets: Math.floor(s[6]),
+          const dims = ([fl = 0, fw = 0, cl = 0, cw = 0, wl = 0, wh = 0, insets = 0]: number[]) => ({
+            floorLengthFt: fl,
+            floorWidthFt: fw,
+            ceilingLengthFt: cl,
+            ceilingWidthFt: cw,
+            wallLengthFt: wl,
+            wallHeightFt: wh,
+            insets: Math.floor(insets),
           });
           const larger = sizes.map((v, i) => (i === grown ? v + extra : v));
           const before = airMoverFigures(dims(sizes));

@@ -8,11 +8,11 @@ const unit = Object.fromEntries(LIQUID_UNITS.map((u, i) => [u.entry, i]));
 
 /** Cell texts [per hour, per day] of every grid row, keyed by the row's label. */
 function cells(amount: number, entry: string, perDay: boolean): Record<string, [string, string]> {
-  const flows = convertFlow(amount, unit[entry], perDay);
+  const flows = convertFlow(amount, unit[entry] ?? Number.NaN, perDay);
   return Object.fromEntries(
     LIQUID_UNITS.map((u, i) => [
       u.gridLabel,
-      [formatGrouped(flows[i].perHour, 1), formatGrouped(flows[i].perDay, 1)],
+      [formatGrouped(flows[i]?.perHour ?? Number.NaN, 1), formatGrouped(flows[i]?.perDay ?? Number.NaN, 1)],
     ]),
   );
 }
@@ -86,8 +86,10 @@ describe('convertFlow', () => {
       const hourly = convertFlow(7, u, false);
       const daily = convertFlow(7, u, true);
       for (let r = 0; r < LIQUID_UNITS.length; r++) {
-        expect(daily[r].perDay).toBe(hourly[r].perHour);
-        expect(formatGrouped(daily[r].perHour, 1)).toBe(formatGrouped(hourly[r].perHour / 24, 1));
+        const [day, hour] = [daily[r], hourly[r]];
+        if (!day || !hour) throw new Error(`no row ${r}`);
+        expect(day.perDay).toBe(hour.perHour);
+        expect(formatGrouped(day.perHour, 1)).toBe(formatGrouped(hour.perHour / 24, 1));
       }
     }
   });
@@ -104,7 +106,7 @@ describe('convertFlow', () => {
 
   it('a unit converted to itself is unchanged', () => {
     for (let u = 0; u < LIQUID_UNITS.length; u++) {
-      expect(convertFlow(3, u, false)[u].perHour).toBeCloseTo(3, 10);
+      expect(convertFlow(3, u, false)[u]?.perHour).toBeCloseTo(3, 10);
     }
   });
 
@@ -133,17 +135,16 @@ describe('every unit conversion', () => {
   /** Equal but for the last few binary digits. */
   const near = (a: number, b: number) => expect(Math.abs(a - b)).toBeLessThanOrEqual(Math.abs(b) * 1e-12);
 
-  it.each(LIQUID_UNITS.map((u, i) => [u.entry, i] as const))(
+  it.each(LIQUID_UNITS.map((u, i) => [u.entry, u, i] as const))(
     '%s converts to US fluid ounces and back',
-    (_, i) => {
-      const u = LIQUID_UNITS[i];
+    (_, u, i) => {
       fc.assert(
         fc.property(typed, (amount) => {
           near(u.fromUsFlOz(u.toUsFlOz(amount)), amount);
           const flows = convertFlow(amount, i, false);
-          near(flows[i].perHour, amount);
-          near(flows[i].perDay, amount * 24);
-          near(convertFlow(amount, i, true)[i].perHour, amount / 24);
+          near(flows[i]?.perHour ?? Number.NaN, amount);
+          near(flows[i]?.perDay ?? Number.NaN, amount * 24);
+          near(convertFlow(amount, i, true)[i]?.perHour ?? Number.NaN, amount / 24);
         }),
       );
     },
@@ -156,8 +157,8 @@ describe('every unit conversion', () => {
         fc.nat({ max: LIQUID_UNITS.length - 1 }),
         fc.nat({ max: LIQUID_UNITS.length - 1 }),
         (amount, from, to) => {
-          const there = convertFlow(amount, from, false)[to].perHour;
-          near(convertFlow(there, to, false)[from].perHour, amount);
+          const there = convertFlow(amount, from, false)[to]?.perHour ?? Number.NaN;
+          near(convertFlow(there, to, false)[from]?.perHour ?? Number.NaN, amount);
         },
       ),
     );

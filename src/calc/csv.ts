@@ -42,7 +42,7 @@ export function safeFileName(text: string, fallback = 'job'): string {
     .replace(/^[-.]+|[-.]+$/g, '');
   // The device-name test reads the part before the first "." (which the cut never reaches when it is
   // a device name), so the prefix goes on before the cut and counts towards the 80 characters.
-  if (RESERVED.test(name.split('.')[0])) name = `_${name}`;
+  if (RESERVED.test(name.split('.')[0] ?? '')) name = `_${name}`;
   name = [...name]
     .slice(0, MAX_NAME)
     .join('')

@@ -211,31 +211,31 @@ describe('groupDays', () => {
   });
   it('orders the places offered first, then typed places, each oldest first', () => {
     const days = groupDays(entries());
-    expect(days[1].places.map((g) => [g.place, g.entries.map((e) => e.gpp)])).toEqual([
+    expect(days[1]?.places.map((g) => [g.place, g.entries.map((e) => e.gpp)])).toEqual([
       ['Affected area', [80, 75]],
       ['Dehumidifier outlet', [41]],
       ['Outdoors', [60]],
       ['Crawl space', [95]],
     ]);
-    expect(days[0].places.map((g) => g.place)).toEqual(['Dehumidifier outlet', 'Attic', 'Basement']);
+    expect(days[0]?.places.map((g) => g.place)).toEqual(['Dehumidifier outlet', 'Attic', 'Basement']);
   });
   it.each([
     [0, null],
     [1, 75 - 41],
     [2, null],
   ])('day %i has the grain depression %s (the last affected reading less the outlet)', (i, depression) => {
-    expect(groupDays(entries())[i].depression).toBe(depression);
+    expect(groupDays(entries())[i]?.depression).toBe(depression);
   });
   it('keeps two readings of one moment in the order they were saved', () => {
     const first = entry('A', '2026-03-01T09:00:00-06:00', 'Affected area', 80);
     const second = entry('A', '2026-03-01T09:00:00-06:00', 'Affected area', 78);
     const [day] = groupDays([second, first]);
-    expect(day.places[0].entries.map((e) => e.gpp)).toEqual([80, 78]);
-    expect(day.depression).toBeNull();
+    expect(day?.places[0]?.entries.map((e) => e.gpp)).toEqual([80, 78]);
+    expect(day?.depression).toBeNull();
   });
   it('keeps a day by the date written in the reading, whatever its offset', () => {
     const [day] = groupDays([entry('A', '2026-03-01T23:30:00+05:00', 'Outdoors', 60)]);
-    expect(day.day).toBe('2026-03-01');
+    expect(day?.day).toBe('2026-03-01');
   });
   it('orders days by their written date when the phone changed zone between readings', () => {
     // 01:00 on the 2nd at +05:00 is 20:00Z on the 1st, before 22:00 on the 1st at −06:00 (04:00Z on the 2nd).
@@ -244,7 +244,7 @@ describe('groupDays', () => {
       entry('A', '2026-03-01T22:00:00-06:00', 'Affected area', 75),
       entry('A', '2026-02-27T09:00:00-06:00', 'Affected area', 90),
     ]);
-    expect(days.map((d) => [d.day, d.places[0].entries[0].gpp])).toEqual([
+    expect(days.map((d) => [d.day, d.places[0]?.entries[0]?.gpp])).toEqual([
       ['2026-02-27', 90],
       ['2026-03-01', 75],
       ['2026-03-02', 70],

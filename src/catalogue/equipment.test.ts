@@ -275,10 +275,10 @@ describe('sortRows on any rows', () => {
           const sorted = sortRows(rows, (r) => [r.name, r.n]);
           const key = (r: (typeof rows)[number]) => `${r.name},${r.n}`;
           expect(sorted.map((r) => r.id).sort((x, y) => x - y)).toEqual(rows.map((r) => r.id));
-          for (let i = 1; i < sorted.length; i++) {
-            const [a, b] = [sorted[i - 1], sorted[i]];
+          sorted.slice(1).forEach((b, i) => {
+            const a = sorted[i] ?? b;
             expect(key(a) < key(b) || (key(a) === key(b) && a.id < b.id)).toBe(true);
-          }
+          });
           expect(rows.map((r) => r.id)).toEqual(cells.map((_c, id) => id));
         },
       ),

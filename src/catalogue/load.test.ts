@@ -8,7 +8,7 @@ describe('first load', () => {
     const { loadCatalogue } = await import('./equipment');
     const { IAQ, Equipment, Dehus, IAQNum, PowerNum, DehuNum } = loadCatalogue();
     expect([IAQNum, PowerNum, DehuNum]).toEqual([28, 80, 87]);
-    expect([IAQ[0].name, Equipment[0].name, Dehus[0].name, Dehus[87].name]).toEqual([
+    expect([IAQ[0]?.name, Equipment[0]?.name, Dehus[0]?.name, Dehus[87]?.name]).toEqual([
       'Abatement BullDog',
       'Abatement BullDog',
       'ARIDA ASE 200',
@@ -20,7 +20,7 @@ describe('first load', () => {
     const { loadGlossary } = await import('./glossary');
     const { DefArray, DefNum } = loadGlossary();
     expect(DefNum).toBe(119);
-    expect([DefArray[0].term, DefArray[1].term, DefArray[118].term, DefArray[119].term]).toEqual([
+    expect([DefArray[0]?.term, DefArray[1]?.term, DefArray[118]?.term, DefArray[119]?.term]).toEqual([
       'Absorption',
       'ACH to Air Changes / Hour',
       'Water Migration',

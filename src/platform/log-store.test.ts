@@ -45,6 +45,20 @@ function rawOpen(version?: number, upgrade?: (db: IDBDatabase) => void): Promise
 
 const byId = (a: LogEntry, b: LogEntry) => a.id - b.id;
 
+/** The first entry of a list that must have one. */
+function first(list: readonly LogEntry[]): LogEntry {
+  const entry = list[0];
+  if (!entry) throw new Error('no entry');
+  return entry;
+}
+
+/** Entry `i` of a list the test made, which holds it. */
+function at(list: readonly LogEntry[], i: number): LogEntry {
+  const entry = list[i];
+  if (!entry) throw new Error(`no entry ${i}`);
+  return entry;
+}
+
 beforeEach(() => {
   globalThis.indexedDB = new IDBFactory();
 });
@@ -101,7 +115,7 @@ describe('the schema', () => {
     await store.setMeta('lastJob', 'A');
     expect(await store.meta('lastJob')).toBe('A');
     const { entries: added } = await store.add([reading('A', 'Outdoors', T0 + 40 * DAY)]);
-    expect(added[0].id).toBe(31);
+    expect(first(added).id).toBe(31);
   });
 });
 
@@ -129,9 +143,9 @@ describe('saving, reading and deleting', () => {
       reading('B', 'Affected area', T0 + DAY),
       reading('A', 'Outdoors', T0 + 2 * DAY),
     ]);
-    await store.remove(entries[0].id);
+    await store.remove(first(entries).id);
     expect((await store.all()).map((e) => e.id).sort()).toEqual([2, 3]);
-    await store.restore(entries[0]);
+    await store.restore(first(entries));
     expect((await store.all()).sort(byId)).toEqual(entries);
     expect(await store.removeJob('A')).toBe(2);
     expect(await store.all()).toEqual([entries[1]]);
@@ -197,14 +211,14 @@ describe('a failing store', () => {
     });
     const held = await store.add([reading('A', 'Affected area', T0), reading('B', 'Outdoors', T0)]);
     vi.restoreAllMocks();
-    await store.remove(held.entries[0].id);
+    await store.remove(first(held.entries).id);
     expect(store.heldCount).toBe(1);
     expect(await store.removeJob('B')).toBe(1);
     expect(store.heldCount).toBe(0);
     expect(store.refused).toBe('');
-    await store.restore(held.entries[0]);
+    await store.restore(first(held.entries));
     expect(store.heldCount).toBe(1);
-    expect(store.isHeld(held.entries[0].id)).toBe(true);
+    expect(store.isHeld(first(held.entries).id)).toBe(true);
   });
 
   it('deletes only the held entry asked for, and a job only its own held entries', async () => {
@@ -220,16 +234,16 @@ describe('a failing store', () => {
       reading('C', 'Outdoors', T0 + DAY),
     ]);
     vi.restoreAllMocks();
-    await store.remove(held.entries[1].id);
-    await store.remove(held.entries[1].id);
+    await store.remove(at(held.entries, 1).id);
+    await store.remove(at(held.entries, 1).id);
     expect((await store.all()).map((e) => e.id)).toEqual([
-      stored[0].id,
-      held.entries[0].id,
-      held.entries[2].id,
-      held.entries[3].id,
+      at(stored, 0).id,
+      at(held.entries, 0).id,
+      at(held.entries, 2).id,
+      at(held.entries, 3).id,
     ]);
     expect(await store.removeJob('A')).toBe(3);
-    expect(await store.all()).toEqual([held.entries[3]]);
+    expect(await store.all()).toEqual([at(held.entries, 3)]);
     expect(store.heldCount).toBe(1);
   });
 
@@ -241,10 +255,10 @@ describe('a failing store', () => {
     });
     await store.add([reading('B', 'Outdoors', T0)]);
     vi.restoreAllMocks();
-    await store.remove(entries[0].id);
-    await store.restore(entries[0]);
+    await store.remove(at(entries, 0).id);
+    await store.restore(at(entries, 0));
     expect(store.heldCount).toBe(1);
-    expect(store.isHeld(entries[0].id)).toBe(false);
+    expect(store.isHeld(at(entries, 0).id)).toBe(false);
     expect((await (await openLogStore()).all()).sort(byId)).toEqual(entries);
   });
 
@@ -294,7 +308,7 @@ describe('a failing store', () => {
       const result = await store.add([reading('A', 'Affected area', T0)]);
       expect(result).toMatchObject({ stored: false, problem: 'this browser offers no storage for it' });
       expect(await store.all()).toEqual(result.entries);
-      await store.remove(result.entries[0].id);
+      await store.remove(first(result.entries).id);
       expect(await store.all()).toEqual([]);
       await store.setMeta('lastJob', 'A');
       expect(await store.meta('lastJob')).toBe('A');
@@ -302,10 +316,10 @@ describe('a failing store', () => {
       const more = await store.add([reading('A', 'Outdoors', T0), reading('B', 'Outdoors', T0)]);
       // Keys it never gave out are no entries of its own: nothing happens and nothing fails.
       await store.remove(7);
-      await store.restore({ ...more.entries[0], id: 7 });
+      await store.restore({ ...at(more.entries, 0), id: 7 });
       expect(await store.all()).toEqual(more.entries);
       expect(await store.removeJob('A')).toBe(1);
-      expect(await store.all()).toEqual([more.entries[1]]);
+      expect(await store.all()).toEqual([at(more.entries, 1)]);
     } finally {
       globalThis.indexedDB = factory;
     }
@@ -326,7 +340,7 @@ describe('a failing store', () => {
     expect(store.problem).toBe(BLOCKED_PROBLEM);
     const result = await store.add([reading('A', 'Outdoors', T0)]);
     expect(result).toMatchObject({ stored: false, problem: BLOCKED_PROBLEM });
-    expect(store.isHeld(result.entries[0].id)).toBe(true);
+    expect(store.isHeld(first(result.entries).id)).toBe(true);
     // Once the older connection closes, the late connection is closed too: a newer version opens unhindered.
     older.close();
     const newer = await rawOpen(LOG_VERSION + 1);
