@@ -15,7 +15,8 @@
 // - calc/power.ts: `× 1` (the unit power factor) as `÷ 1`.
 // - catalogue/equipment.ts, sortRows: the `a.key > b.key ? 1 : 0` part altered (the engine's sort
 //   reads only whether a comparison is negative there; a property check with equal keys agrees).
-// - catalogue/glossary.ts: `pass <= defNum` as `pass < defNum` (n − 1 passes already sort n entries).
+// - catalogue/glossary.ts: `pass <= defNum` as `pass < defNum`, and `entries.length - 1` as `+ 1` (n − 1
+//   passes already sort n entries; more passes find nothing to exchange).
 // - platform/log-store.ts: the upgrade's `oldVersion < 2` as `<= 2` or true (at version 2 an upgrade
 //   only ever comes from below 2); `db?.close()` and `db?.put` without `?.` (the first runs only
 //   once `db` is set, the second's TypeError is caught like a refused write); `id < 0` as `id <= 0`
