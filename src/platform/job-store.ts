@@ -283,7 +283,8 @@ export async function openJobStore(options: StoreOptions = {}): Promise<JobStore
   const writeWithAttachments = async (doc: JobDoc, attachments: Record<string, Blob>): Promise<string> => {
     if (!db) return problem;
     const files: Record<string, { content_type: string; data: Blob }> = {};
-    for (const [name, data] of Object.entries(attachments)) files[name] = { content_type: data.type, data };
+    for (const [name, data] of Object.entries(attachments))
+      files[name] = { content_type: data.type || 'application/octet-stream', data };
     try {
       const [r] = await db.bulkDocs([
         { ...toPouch(doc, revs.get(doc.id) ?? tombstones.get(doc.id)), _attachments: files },
