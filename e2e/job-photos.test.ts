@@ -315,3 +315,23 @@ test.describe('offline', () => {
     });
   });
 });
+
+test('200 photos on a job: only the thumbnails in view are drawn', async ({ page }) => {
+  test.slow();
+  await newJob(page, 'Many 1');
+  const one = await png(page, 'p.png', 40, 30);
+  await pickPhotos(
+    page,
+    byId(page, 'AddPhotoButton'),
+    Array.from({ length: 200 }, (_, i) => ({ ...one, name: `p${i}.png` })),
+  );
+  await expect(byId(page, 'Notice')).toContainText('200 photos saved.', { timeout: 60_000 });
+  await page.reload();
+  await openJob(page, 'Many 1');
+  await expect(grid(page)).toHaveCount(200);
+  const drawn = () => byId(page, 'JobPhotoGrid').locator('img[src]').count();
+  await expect.poll(drawn).toBeGreaterThan(0);
+  expect(await drawn()).toBeLessThan(100);
+  await grid(page).last().scrollIntoViewIfNeeded();
+  await expect(grid(page).last().locator('img')).toHaveAttribute('src', /^blob:/);
+});
