@@ -116,6 +116,8 @@ test.beforeEach(async ({ page }) => {
 test('photos of the job and of a point: scaled, turned upright, timed, on their row, in the viewer', async ({
   page,
 }) => {
+  const workers: string[] = [];
+  page.on('worker', (worker) => workers.push(worker.url()));
   await newJob(page, 'Lee 4');
   await expect(byId(page, 'lblPhotoSpace')).toHaveText(/^No photos yet\./);
   await expect(byId(page, 'PhotoFile')).toHaveAttribute('capture', 'environment');
@@ -127,6 +129,8 @@ test('photos of the job and of a point: scaled, turned upright, timed, on their 
   ]);
   await expect(byId(page, 'Notice')).toContainText('2 photos saved.');
   await expect(grid(page)).toHaveCount(2);
+  // Decoded and scaled off the main thread.
+  expect(workers.some((url) => /photo-worker/.test(url))).toBe(true);
   await expect(byId(page, 'PhotoCaption')).toHaveValue('');
   await expect(byId(page, 'lblPhotoSpace')).toHaveText(
     /^2 photos, \d+(\.\d)? KB\. .* free for the app on this device\.$/,
