@@ -289,9 +289,12 @@ function openViewer(list: PhotoDoc[], id: string): void {
   PhotoCloseButton.focus({ preventScroll: true });
 }
 
-export function closePhotoViewer(): void {
+/** Closes the viewer; gives whether it was open. */
+export function closePhotoViewer(): boolean {
+  const open = viewerBox.isOpen();
   viewerBox.close();
   setImage('');
+  return open;
 }
 
 function setImage(url: string): void {
