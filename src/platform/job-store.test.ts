@@ -119,6 +119,15 @@ describe('documents and ids', () => {
     expect((await again.ids()).sort()).toEqual((await again.all()).docs.map((d) => d.id).sort());
   });
 
+  it('reads every document of a store larger than a page, each once', async () => {
+    const store = await open();
+    const docs = Array.from({ length: 2501 }, (_, i) => readingDoc(`J${i % 7}`, 'Outdoors', T0 + i * 60_000));
+    await store.add(docs);
+    const all = (await store.all()).docs.map((d) => d.id);
+    expect(all).toHaveLength(2501);
+    expect(new Set(all).size).toBe(2501);
+  });
+
   it('a deletion is a tombstone that undo lifts; deleting a job takes exactly the documents named', async () => {
     const store = await open();
     const { docs } = await store.add([
