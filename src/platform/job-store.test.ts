@@ -209,6 +209,29 @@ describe('two devices', () => {
   });
 });
 
+describe('a hand-off', () => {
+  it('written with its own ids and revisions, the same job imported twice doubles nothing', async () => {
+    const phoneA = await openJobStore({ openPouch: pouchNamed(`${name}a`), oldLog: null });
+    const phoneB = await openJobStore({ openPouch: pouchNamed(`${name}b`), oldLog: null });
+    const [dbA, dbB] = dbs as [Pouch, Pouch];
+    const { docs } = await phoneA.add([
+      readingDoc('J', 'Outdoors', T0),
+      readingDoc('J', 'Outdoors', T0 + DAY),
+    ]);
+    await phoneA.remove(docs[0] as JobDoc);
+    await phoneB.add([readingDoc('J', 'Affected area', T0 + DAY)]);
+    const ids = (await dbA.allDocs({ startkey: 'job/J/', endkey: 'job/J/\uffff' })).rows.map((r) => r.id);
+    const file = await Promise.all(
+      [...ids, docs[0]?.id ?? ''].map((id) => dbA.get(id, { revs: true }).catch(() => null)),
+    );
+    const exported = file.filter((d) => d !== null);
+    for (let i = 0; i < 2; i++) await dbB.bulkDocs(exported, { new_edits: false });
+    const onB = readings((await phoneB.job('J')).docs);
+    expect(onB).toHaveLength(2);
+    expect(onB.map((d) => d.id)).toContain(docs[1]?.id);
+  });
+});
+
 describe('the earlier log', () => {
   it('moves every entry with its moment and figures, and the meta texts, then deletes the old database', async () => {
     const saved = Array.from({ length: 30 }, (_, i) => reading(i % 2 ? 'A' : 'B', 'Outdoors', T0 + i * DAY));
