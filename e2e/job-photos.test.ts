@@ -313,6 +313,28 @@ test('a full store keeps the photos stored and says the new one was not', async 
   await expect(grid(page)).toHaveCount(1);
 });
 
+test('a browser without storage stores no photo and says so', async ({ page }) => {
+  await page.addInitScript(() => Object.defineProperty(window, 'indexedDB', { value: undefined }));
+  await page.reload();
+  await menu(page, 'Psychrometric');
+  await typeInto(page, 'txtTemperatureFIn', '70');
+  await typeInto(page, 'txtRelHumidityIn', '50');
+  await byId(page, 'SaveReadingButton').click();
+  await typeInto(page, 'LogJob', 'Mem 1');
+  await byId(page, 'LogSaveButton').click();
+  // The reading is held for the run; the photo is not.
+  await byId(page, 'OkInfoButton').click();
+  await byId(page, 'PsychHome').click();
+  await openJob(page, 'Mem 1');
+  await pickPhotos(page, byId(page, 'AddPhotoButton'), [await png(page, 'a.png', 300, 200)]);
+  await expect(byId(page, 'lblInfoMessage')).toHaveText(
+    'The photo was not stored. "a.png" was not stored: this browser offers no storage for it.',
+  );
+  await byId(page, 'OkInfoButton').click();
+  await expect(grid(page)).toHaveCount(0);
+  await expect(byId(page, 'lblPhotoSpace')).toHaveText(/^No photos yet\./);
+});
+
 test.describe('offline', () => {
   test.use({ serviceWorkers: 'allow' });
 

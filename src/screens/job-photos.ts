@@ -174,7 +174,12 @@ async function takeFile(job: string, of: string, caption: string, file: File): P
     [THUMB_ATTACHMENT]: encoded.thumb,
   });
   const saved = result.docs[0];
-  if (!result.stored || !saved) return `was not stored: ${result.problem}; the photos stored before are kept`;
+  if (!result.stored || !saved) {
+    // A device that keeps nothing holds no photo either: photos are too large to keep for the run.
+    return store.problem
+      ? `was not stored: ${result.problem}`
+      : `was not stored: ${result.problem}; the photos stored before are kept`;
+  }
   photos.thumbs.set(saved.id, URL.createObjectURL(encoded.thumb));
   docsAdded([saved]);
   return '';
