@@ -338,7 +338,7 @@ test('a browser without storage stores no photo and says so', async ({ page }) =
 test.describe('offline', () => {
   test.use({ serviceWorkers: 'allow' });
 
-  test('a photo on a point is there after an offline reload', async ({ page, context }) => {
+  test('photos on a point and a unit are there after an offline reload', async ({ page, context }) => {
     await page.evaluate(async () => {
       await navigator.serviceWorker.ready;
     });
@@ -349,8 +349,17 @@ test.describe('offline', () => {
     const point = byId(page, 'JobPoints').locator('.job-row');
     await pickPhotos(page, point.getByRole('button', { name: 'Photo of P1' }), [await cameraJpeg(page)]);
     await expect(point.locator('.photo-thumb')).toHaveCount(1);
+    await byId(page, 'PlaceEquipmentButton').click();
+    await typeInto(page, 'EquipCount', '1');
+    await typeInto(page, 'EquipArea', 'Den');
+    await byId(page, 'EquipPlaceButton').click();
+    const unit = byId(page, 'JobUnits').locator('.job-row');
+    await pickPhotos(page, unit.locator('.PhotoButton'), [await png(page, 'setup.png', 640, 480)]);
+    await expect(unit.locator('.photo-thumb')).toHaveCount(1);
     await page.reload();
     await openJob(page, 'Off 3');
+    await unit.locator('.photo-thumb').scrollIntoViewIfNeeded();
+    await expect(unit.locator('.photo-thumb img')).toHaveAttribute('src', /^blob:/);
     await point.locator('.photo-thumb').click();
     expect(await viewedImage(page, [[50, 20]])).toEqual({
       width: 100,
