@@ -4,6 +4,7 @@ import {
   formatPlain,
   isNumericText,
   NO_FIGURE,
+  numberEntryText,
   parseNumber,
   roundWhole,
   wholePart,
@@ -27,6 +28,28 @@ describe('isNumericText and parseNumber', () => {
   ])('%j reads as numeric %s, value %s', (text, numeric, value) => {
     expect(isNumericText(text)).toBe(numeric);
     expect(parseNumber(text)).toBe(value);
+  });
+});
+
+describe('numberEntryText', () => {
+  it.each([
+    ['7', '7'],
+    ['.', '.'],
+    ['-', '-'],
+    ['e', 'e'],
+    [',', '.'],
+    ['1,5', '1.5'],
+    [' 12.5 ', '12.5'],
+    ['-1e3', '-1e3'],
+    ['a', null],
+    ['12a', null],
+    ['5 ft', null],
+    ['½', null],
+    ['١', null],
+    [' ', null],
+    ['', null],
+  ])('%j enters %j', (typed, entered) => {
+    expect(numberEntryText(typed)).toBe(entered);
   });
 });
 
