@@ -2,5 +2,5 @@ import { openFirefox } from './firefox';
 import { crossEngineSet, PHONE } from './set';
 
 crossEngineSet('Firefox', () =>
-  openFirefox(process.env.FIREFOX_PATH || 'firefox-esr', PHONE.width, PHONE.height),
+  openFirefox(process.env.FIREFOX_PATH || '/usr/bin/firefox-esr', PHONE.width, PHONE.height),
 );

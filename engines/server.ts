@@ -1,9 +1,12 @@
-// Serves the built app (dist/) on 127.0.0.1 for the cross-engine tests, one server per engine so that
-// stopping one (to prove the app runs offline) leaves the other alone. The start page gets the probe
-// (probe.ts) as its first script; every other file goes out byte for byte.
+// Serves the built app on 127.0.0.1 for the cross-engine tests, one server per engine so that stopping
+// one (to prove the app runs offline) leaves the other alone. `npm test` has built dist/ already
+// (E2E_PREBUILT=1); a direct run builds the current sources into a temporary folder of its own. The
+// start page gets the probe (probe.ts) as its first script; every other file goes out byte for byte.
+import { mkdtempSync, rmSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve } from 'node:path';
 import { PROBE } from './probe';
 
@@ -26,11 +29,23 @@ export interface AppServer {
   url: string;
   /** Stops answering at once: open connections are cut, as when a phone loses its signal. */
   stop(): Promise<void>;
+  /** Stops, and removes a build made for this server. */
+  dispose(): Promise<void>;
 }
 
-/** Starts serving `dist` (default: the project's dist/) on a free port of 127.0.0.1. */
-export async function serveApp(dist = resolve(import.meta.dirname, '..', 'dist')): Promise<AppServer> {
-  const root = resolve(dist);
+/** The folder of the built app: dist/ as `npm test` left it, or a fresh build of the sources. */
+async function builtApp(): Promise<{ root: string; temporary: boolean }> {
+  const project = resolve(import.meta.dirname, '..');
+  if (process.env.E2E_PREBUILT) return { root: join(project, 'dist'), temporary: false };
+  const root = mkdtempSync(join(tmpdir(), 'tervane-engines-'));
+  const { build } = await import('vite');
+  await build({ root: project, build: { outDir: root, emptyOutDir: true }, logLevel: 'warn' });
+  return { root, temporary: true };
+}
+
+/** Builds when needed and serves the app on a free port of 127.0.0.1. */
+export async function serveApp(): Promise<AppServer> {
+  const { root, temporary } = await builtApp();
   const server: Server = createServer(async (request, response) => {
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://127.0.0.1').pathname);
     const file = normalize(join(root, path.endsWith('/') ? `${path}index.html` : path));
@@ -53,12 +68,18 @@ export async function serveApp(dist = resolve(import.meta.dirname, '..', 'dist')
   });
   await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
   const { port } = server.address() as AddressInfo;
+  const stop = () =>
+    new Promise<void>((done) => {
+      if (!server.listening) return done();
+      server.close(() => done());
+      server.closeAllConnections();
+    });
   return {
     url: `http://127.0.0.1:${port}/`,
-    stop: () =>
-      new Promise<void>((done) => {
-        server.close(() => done());
-        server.closeAllConnections();
-      }),
+    stop,
+    dispose: async () => {
+      await stop();
+      if (temporary) rmSync(root, { recursive: true, force: true });
+    },
   };
 }

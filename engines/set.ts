@@ -226,23 +226,31 @@ const CSV = [
 /** Registers the set for one engine: `open` starts its browser, one session for the whole set. */
 export function crossEngineSet(engine: string, open: () => Promise<Browser>): void {
   describe(engine, () => {
-    let server: AppServer | undefined;
+    let server: AppServer;
     let app: App;
     const everyError: string[] = [];
 
+    /** Why the browser did not start, when it did not: every test then fails with it. */
+    let notStarted: unknown;
+
     beforeAll(async () => {
       server = await serveApp();
-      app = new App(await open(), server.url);
+      try {
+        app = new App(await open(), server.url);
+      } catch (error) {
+        notStarted = error;
+      }
     }, 120_000);
 
     afterAll(async () => {
       await app?.browser.close();
-      await server?.stop();
+      await server?.dispose();
     });
 
     /** A test that also fails on any console error or uncaught exception while it ran. */
     function check(title: string, body: () => Promise<void>): void {
       test(title, async () => {
+        if (notStarted) throw notStarted;
         let errors: string[] = [];
         try {
           await body();
@@ -384,8 +392,7 @@ export function crossEngineSet(engine: string, open: () => Promise<Browser>): vo
         );
         await app.reload();
         await app.expectRead('page controlled', 'return Boolean(navigator.serviceWorker.controller);', true);
-        await server?.stop();
-        server = undefined;
+        await server.stop();
         await app.reload();
         await app.menu('Psychrometric');
         await app.typeInto('txtTemperatureFIn', '70');
@@ -403,6 +410,7 @@ export function crossEngineSet(engine: string, open: () => Promise<Browser>): vo
     );
 
     test('no console error and no uncaught exception in the whole run', async () => {
+      if (notStarted) throw notStarted;
       everyError.push(...(await app.takeErrors()));
       expect(everyError).toEqual([]);
     });
