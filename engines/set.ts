@@ -178,6 +178,9 @@ const CALCULATIONS: {
   },
 ];
 
+const MAY_BE_CLEARED =
+  'This browser may clear the log if the app goes unused for a week: add it to the home screen, or export the job to keep a copy.';
+
 /** The rows of UnitsGrid for 1 US gallon per hour: label, per hour, per day. */
 const GALLON_ROWS = [
   ['fl oz(US)', '128.0', '3,072.0'],
@@ -303,10 +306,59 @@ export function crossEngineSet(engine: string, open: () => Promise<Browser>): vo
       await app.typeInto('txtwidth', '10');
       await app.typeInto('txtACH', '50');
       await app.expectShown('InfoBox');
-      await app.expectRead('focus in the dialog', 'return document.activeElement?.id;', 'OkInfoButton');
+      // The ring shows where the window has the system focus, as a phone's browser has it; headless
+      // Firefox never gets it, so there only the focus itself is checked.
+      await app.expectRead(
+        'Ok focused, with its focus ring',
+        `const ok = document.getElementById('OkInfoButton');
+         return [document.activeElement === ok, document.hasFocus() ? getComputedStyle(ok).outlineStyle : 'solid'];`,
+        [true, 'solid'],
+      );
       await app.expectInfo('Out of Range', 'Maximum Air Changes is 49');
       await app.expectValue('txtACH', '6');
       await app.expectText('txtCFM', '80 cfm');
+    });
+
+    check('drop-downs look alike, and short captions stay on one line', async () => {
+      await app.open();
+      await app.menu('Air Flow / HEPA Units');
+      await app.expectRead(
+        'the model list: height and face',
+        `const list = document.getElementById('ScrubberComboBox');
+         const style = getComputedStyle(list);
+         return [list.getBoundingClientRect().height, style.appearance, style.backgroundImage.startsWith('url(')];`,
+        [44, 'none', true],
+      );
+      /** Script giving the number of lines the texts args[1..] take in the screen args[0]. */
+      const lines = `return args.slice(1).map((text) => {
+           const e = Array.from(document.getElementById(args[0]).querySelectorAll('label, th'))
+             .find((e) => e.textContent === text);
+           const range = document.createRange();
+           range.selectNodeContents(e);
+           return [text, range.getClientRects().length];
+         });`;
+      await app.tap('IAQHome');
+      await app.menu('Air Movers New S500(2015)');
+      await app.expectRead(
+        'captions of AirMover',
+        lines,
+        [
+          ['Wet Sq Ft', 1],
+          ['# Insets or Offsets', 1],
+        ],
+        'AirMover',
+        'Wet Sq Ft',
+        '# Insets or Offsets',
+      );
+      await app.tap('AirMoverHome');
+      await app.menu('Psychrometric');
+      await app.expectRead(
+        'captions of Psychrometric',
+        lines,
+        [['Rel. Humidity', 1]],
+        'Psychrometric',
+        'Rel. Humidity',
+      );
     });
 
     for (const [typed, kept, volume] of [
@@ -354,10 +406,14 @@ export function crossEngineSet(engine: string, open: () => Promise<Browser>): vo
       await app.typeInto('LogJob', 'J-100');
       await app.tap('LogSaveButton');
       await app.expectShown('LogSaveBox', false);
+      // Where the browser cannot be asked to keep the log, the first save says it may be cleared.
+      const keepable = await app.browser.run<boolean>(
+        "return typeof navigator.storage?.persist === 'function';",
+      );
       await app.expectRead(
         'notice',
-        `return document.getElementById('Notice')?.textContent.includes('2 readings saved to job "J-100".');`,
-        true,
+        `return document.querySelector('#Notice .notice-text')?.textContent;`,
+        `2 readings saved to job "J-100".${keepable ? '' : ` ${MAY_BE_CLEARED}`}`,
       );
       await app.reload();
       await app.tap('StartLogButton');

@@ -51,6 +51,9 @@ def new_view(session=None, related=None):
     view.connect('close', lambda v: window.destroy())
     window.connect('destroy', lambda w: windows.remove(w) if w in windows else None)
     window.show_all()
+    # No window manager runs under Xvfb: the window takes the keyboard focus itself, as a phone's
+    # browser has it, so that :focus and document.hasFocus() hold as they do there.
+    window.connect('map-event', lambda w, event: w.get_window().focus(0))
     windows.append(window)
     return view
 
