@@ -10,6 +10,7 @@ export async function openFirefox(executablePath: string, width: number, height:
     browser: 'firefox',
     executablePath,
     headless: true,
+    timeout: 90_000,
     protocolTimeout: 120_000,
     env: { ...process.env, TZ: 'America/Chicago', LANG: 'en_US.UTF-8' },
     extraPrefsFirefox: {

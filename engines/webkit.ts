@@ -58,7 +58,14 @@ async function ready(base: string, driver: ChildProcess, log: () => string): Pro
   }
 }
 
-export async function openWebKit(driverPath: string, width: number, height: number): Promise<Browser> {
+interface Session {
+  base: string;
+  session: string;
+  stop: () => void;
+}
+
+/** Starts the driver on its own display and opens a session in the phone-sized shell. */
+async function startSession(driverPath: string): Promise<Session> {
   const port = await freePort();
   const data = mkdtempSync(join(tmpdir(), 'tervane-webkit-'));
   let output = '';
@@ -78,7 +85,6 @@ export async function openWebKit(driverPath: string, width: number, height: numb
     rmSync(data, { recursive: true, force: true });
   };
   const base = `http://127.0.0.1:${port}`;
-  let session: string;
   try {
     await ready(base, driver, () => output.trim().split('\n').slice(-3).join(' '));
     const created = await call<{ sessionId: string }>(base, 'POST', '/session', {
@@ -89,11 +95,24 @@ export async function openWebKit(driverPath: string, width: number, height: numb
         },
       },
     });
-    session = `/session/${created.sessionId}`;
+    return { base, session: `/session/${created.sessionId}`, stop };
   } catch (error) {
     stop();
     throw error;
   }
+}
+
+export async function openWebKit(driverPath: string, width: number, height: number): Promise<Browser> {
+  // Two virtual displays started at the same moment can pick the same number; the loser tries again.
+  let started: Session | undefined;
+  for (let attempt = 1; !started; attempt++) {
+    try {
+      started = await startSession(driverPath);
+    } catch (error) {
+      if (attempt === 3) throw error;
+    }
+  }
+  const { base, session, stop } = started;
   const command = <T>(method: string, path: string, body?: unknown) =>
     call<T>(base, method, session + path, body);
   const activeElement = async () =>
