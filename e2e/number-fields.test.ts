@@ -32,6 +32,24 @@ test('a whole text put in at once is taken only when a number can hold it', asyn
   await expect(byId(page, 'txtvolume')).toHaveText('260 ft³');
 });
 
+test.describe('a paste', () => {
+  test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
+
+  for (const [pasted, shown, volume] of [
+    ['2,5', '32.5', '2,600 ft³'],
+    ['5 ft', '3', '240 ft³'],
+  ]) {
+    test(`"${pasted}" pasted after "3" leaves "${shown}"`, async ({ page }) => {
+      await typeInto(page, 'txtwidth', '10');
+      await typeInto(page, 'txtlength', '3');
+      await page.evaluate((text) => navigator.clipboard.writeText(text), pasted);
+      await byId(page, 'txtlength').press('ControlOrMeta+V');
+      await expect(byId(page, 'txtlength')).toHaveValue(shown);
+      await expect(byId(page, 'txtvolume')).toHaveText(volume);
+    });
+  }
+});
+
 test('a field that takes negative values still takes the minus sign', async ({ page }) => {
   await byId(page, 'IAQHome').click();
   await menu(page, 'Psychrometric');
