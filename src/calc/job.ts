@@ -173,6 +173,19 @@ export interface DayFlags {
   notDrying: string[];
 }
 
+export const NO_DEPRESSION = 'no grain depression: the dehumidifier is not removing moisture';
+export const DRIER_OUTDOORS = 'drier air outdoors';
+export const DAYS_RULE = 'Equipment days are counted by calendar day, the days placed and removed included.';
+
+/** The flags of a day in words, in the order shown. */
+export function flagTexts(d: DayFlags): string[] {
+  const texts: string[] = [];
+  if (d.noDepression) texts.push(NO_DEPRESSION);
+  if (d.drierOutdoors) texts.push(DRIER_OUTDOORS);
+  if (d.notDrying.length) texts.push(`not drying: ${d.notDrying.join(', ')}`);
+  return texts;
+}
+
 export interface GoalMet {
   day: string;
   /** Days from the job's first reading to the day every point was dry. */

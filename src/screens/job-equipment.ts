@@ -3,7 +3,15 @@
 // and air flow calculators with their computed counts) and EquipRemoveBox to record a removal, with undo.
 
 import { formatPlain } from '../calc/format';
-import { assetList, equipmentDays, equipmentTotals, totalDays, type Unit, units } from '../calc/job';
+import {
+  assetList,
+  DAYS_RULE,
+  equipmentDays,
+  equipmentTotals,
+  totalDays,
+  type Unit,
+  units,
+} from '../calc/job';
 import { type AreaDoc, EQUIP_KINDS, type NewDoc, type RemovalDoc } from '../calc/job-docs';
 import { cleanText, isoWithOffset } from '../calc/log';
 import { loadCatalogue } from '../catalogue/equipment';
@@ -17,8 +25,6 @@ import { photoButton, photoStrip } from './job-photos';
 import { jobNames, MAX_TEXT } from './log-save';
 import { deleteWithUndo, jobDocs, log, readAll, storeReady, TITLE, writeDocs } from './log-state';
 import { count, localInputValue, momentOfInput, momentText } from './log-texts';
-
-export const DAYS_RULE = 'Equipment days are counted by calendar day, the days placed and removed included.';
 
 const PlaceEquipmentButton = button('PlaceEquipmentButton', 'Place Equipment', () => {
   if (log.shownJob !== null) void ShowEquipmentBox({ job: log.shownJob });

@@ -1,13 +1,10 @@
 // The day's state of drying of a job: per day (newest first) the flags a technician and an adjuster
 // look for, and the day the drying goal was met.
 
-import { dryingFlags } from '../calc/job';
+import { dryingFlags, flagTexts } from '../calc/job';
 import { el } from '../ui/dom';
 import { log } from './log-state';
 import { count, dayTitle } from './log-texts';
-
-export const NO_DEPRESSION = 'no grain depression: the dehumidifier is not removing moisture';
-export const DRIER_OUTDOORS = 'drier air outdoors';
 
 const JobGoal = el('p', { id: 'lblJobGoal', class: 'note job-goal', attrs: { hidden: '' } });
 const JobFlags = el('div', { id: 'JobFlags', class: 'job-flags' });
@@ -27,13 +24,7 @@ export function drawFlags(): void {
     ? `Drying goal met on ${dayTitle(goal.day)}, ${count(goal.daysAfterFirst, 'day', 'days')} after the first reading; ${count(goal.equipmentDays, 'equipment day', 'equipment days')} to then.`
     : '';
   const flagged = days
-    .map((d) => {
-      const texts: string[] = [];
-      if (d.noDepression) texts.push(NO_DEPRESSION);
-      if (d.drierOutdoors) texts.push(DRIER_OUTDOORS);
-      if (d.notDrying.length) texts.push(`not drying: ${d.notDrying.join(', ')}`);
-      return { day: d.day, texts };
-    })
+    .map((d) => ({ day: d.day, texts: flagTexts(d) }))
     .filter((d) => d.texts.length > 0)
     .reverse();
   if (flagged.length === 0) {

@@ -33,7 +33,7 @@ import { cameraIcon } from '../ui/icons';
 import { textInput } from '../ui/inputs';
 import { askPersistenceOnce, MAX_TEXT, MAY_BE_CLEARED } from './log-save';
 import { docRemoved, docsAdded, log, storeReady, TITLE } from './log-state';
-import { count, momentText } from './log-texts';
+import { count, momentText, photoSubject } from './log-texts';
 
 const PhotoCaption = textInput('PhotoCaption', 'Caption (optional)');
 PhotoCaption.maxLength = MAX_TEXT;
@@ -335,20 +335,7 @@ function step(by: number): void {
 
 /** What a photo belongs to, in words. */
 function belongsTo(p: PhotoDoc): string {
-  const file = log.file;
-  const area = file.areas.find((a) => a.id === p.of);
-  if (area) return `Area: ${area.name}`;
-  const point = file.points.find((d) => d.id === p.of);
-  if (point)
-    return `Point ${[pointName(point), point.area, point.material, point.location].filter((t) => t).join(' · ')}`;
-  const unit = file.placements.find((d) => d.id === p.of);
-  if (unit) {
-    const what = [unit.equip, unit.model, unit.asset ? `#${unit.asset}` : ''].filter((t) => t).join(' ');
-    return `Equipment: ${[what, unit.area].filter((t) => t).join(' · ')}`;
-  }
-  const reading = file.readings.find((d) => d.id === p.of);
-  if (reading) return `Reading: ${reading.place}, ${momentText(reading.time)}`;
-  return `Job: ${p.job}`;
+  return photoSubject(log.file, p);
 }
 
 function showViewed(): void {

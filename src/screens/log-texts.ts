@@ -2,6 +2,8 @@
 // time are its own wall clock, as saved.
 
 import { formatFigure, formatGrouped } from '../calc/format';
+import { pointName } from '../calc/job';
+import type { JobFile, PhotoDoc } from '../calc/job-docs';
 import { isoWithOffset } from '../calc/log';
 
 const dayFormat = new Intl.DateTimeFormat(undefined, {
@@ -53,4 +55,21 @@ export function momentOfInput(value: string): { time: string; at: number } | nul
   const date = new Date(value);
   const at = date.getTime();
   return Number.isNaN(at) ? null : { time: isoWithOffset(date), at };
+}
+
+/** What a photo of `file` belongs to, in words: its area, point, unit of equipment or reading, else the job. */
+export function photoSubject(file: JobFile, p: PhotoDoc): string {
+  const area = file.areas.find((a) => a.id === p.of);
+  if (area) return `Area: ${area.name}`;
+  const point = file.points.find((d) => d.id === p.of);
+  if (point)
+    return `Point ${[pointName(point), point.area, point.material, point.location].filter((t) => t).join(' · ')}`;
+  const unit = file.placements.find((d) => d.id === p.of);
+  if (unit) {
+    const what = [unit.equip, unit.model, unit.asset ? `#${unit.asset}` : ''].filter((t) => t).join(' ');
+    return `Equipment: ${[what, unit.area].filter((t) => t).join(' · ')}`;
+  }
+  const reading = file.readings.find((d) => d.id === p.of);
+  if (reading) return `Reading: ${reading.place}, ${momentText(reading.time)}`;
+  return `Job: ${p.job}`;
 }
