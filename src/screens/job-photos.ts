@@ -3,7 +3,6 @@
 // only once they scroll into view; PhotoViewer shows one full screen with its caption, moment and what
 // it belongs to, goes to the next by swipe or arrows, and deletes with undo.
 
-import { pointName } from '../calc/job';
 import type { NewDoc, PhotoDoc } from '../calc/job-docs';
 import { cleanText, isoWithOffset } from '../calc/log';
 import {
