@@ -237,7 +237,7 @@ export function layoutReport(
         const w = widths[i] ?? 0;
         cellLines.forEach((l, k) => {
           const tw = measure(l, BODY_PT, bold);
-          const tx = columns[i]?.align === 'right' && !bold ? x + w - CELL_PAD - tw : x + CELL_PAD;
+          const tx = columns[i]?.align === 'right' ? x + w - CELL_PAD - tw : x + CELL_PAD;
           page.ops.push({
             op: 'text',
             x: tx,
@@ -268,10 +268,11 @@ export function layoutReport(
 
   const chart = (b: Extract<Block, { kind: 'chart' }>) => {
     const legendLines = b.series.length + (b.goal !== undefined ? 1 : 0);
-    const height = line(HEADING_PT) + CHART_HEIGHT_PT + legendLines * line(BODY_PT) + line(BODY_PT);
+    const height = line(HEADING_PT) + line(BODY_PT) + 4 + CHART_HEIGHT_PT + (legendLines + 1) * line(BODY_PT);
     ensure(height);
     text(left, printableText(b.title), BODY_PT + 1, true);
-    y -= line(HEADING_PT);
+    // The title, then a line for the figure's unit above the plot.
+    y -= line(HEADING_PT) + line(BODY_PT) + 4;
     const all = b.series.flatMap((s) => s.points);
     const xs = all.map((p) => p.x);
     const ys = [...all.map((p) => p.y), ...(b.goal !== undefined ? [b.goal] : [])];
@@ -301,7 +302,7 @@ export function layoutReport(
     page.ops.push({
       op: 'text',
       x: left,
-      y: plotTop + 2,
+      y: plotTop + 10,
       size: BODY_PT,
       bold: false,
       text: printableText(b.yLabel),

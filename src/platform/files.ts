@@ -2,8 +2,11 @@
 
 import { refusedShare, type ShareResult } from './share';
 
+/** A file's contents: a text, or bytes. */
+export type FileData = string | Uint8Array<ArrayBuffer>;
+
 /** Saves `text` as the file `name` through the browser's download. */
-export function downloadFile(name: string, text: string, type: string): void {
+export function downloadFile(name: string, text: FileData, type: string): void {
   const url = URL.createObjectURL(new Blob([text], { type }));
   const anchor = document.createElement('a');
   anchor.href = url;
@@ -16,7 +19,7 @@ export function downloadFile(name: string, text: string, type: string): void {
   setTimeout(() => URL.revokeObjectURL(url), 60_000);
 }
 
-function fileOf(name: string, text: string, type: string): File {
+function fileOf(name: string, text: FileData, type: string): File {
   return new File([text], name, { type });
 }
 
@@ -31,11 +34,33 @@ export function canShareFiles(type: string): boolean {
 }
 
 /** Hands the file to the share sheet. */
-export async function shareFile(name: string, text: string, type: string): Promise<ShareResult> {
+export async function shareFile(name: string, text: FileData, type: string): Promise<ShareResult> {
   try {
     await window.navigator.share({ title: name, files: [fileOf(name, text, type)] });
     return 'shared';
   } catch (error) {
     return refusedShare(error);
   }
+}
+
+/**
+ * Opens a file for the system's print dialog: in a frame of this page where the browser shows the
+ * type itself, else in a new tab (whose own print is the road).
+ */
+export function printFile(data: FileData, type: string): void {
+  const url = URL.createObjectURL(new Blob([data], { type }));
+  setTimeout(() => URL.revokeObjectURL(url), 10 * 60_000);
+  const frame = document.createElement('iframe');
+  frame.hidden = true;
+  frame.id = 'PrintFrame';
+  document.getElementById('PrintFrame')?.remove();
+  frame.addEventListener('load', () => {
+    try {
+      frame.contentWindow?.print();
+    } catch {
+      window.open(url, '_blank');
+    }
+  });
+  frame.src = url;
+  document.body.append(frame);
 }

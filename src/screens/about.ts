@@ -10,6 +10,7 @@ import { ShowInfoBox } from '../shell/dialogs';
 import { refuse } from '../shell/range';
 import { onLoadData, onMenu, settingStored } from '../shell/registry';
 import { email } from '../shell/report';
+import { reportSettings } from '../shell/report-settings';
 import { setting, settingNumber, storeSetting } from '../shell/settings';
 import { goHome, isAndroid } from '../shell/start';
 import { button, el, label, row } from '../ui/dom';
@@ -65,6 +66,7 @@ body.append(
   UnitsSelect.root,
   label('lblDefaultEmail', 'Email', 'cap'),
   txtDefaultEmail,
+  reportSettings,
   label('lblOtherApps', 'Check out Tervane Calc Pro for iPhones', 'lbl note'),
   label('lblSuggestions', 'Suggestions?', 'cap'),
   EmailusButton,

@@ -24,6 +24,7 @@ import { closeEquipmentBoxes, drawEquipment, equipmentLines, equipmentSection } 
 import { drawFlags, flagsSection } from './job-flags';
 import { closeMoistureBoxes, drawMoisture, moistureLines, moistureSection } from './job-moisture';
 import { closePhotoViewer, drawPhotos, photoSection } from './job-photos';
+import { drawReports, reportSection } from './job-report';
 import { airSection, drawDays, LogDays, redrawEntries, stopDays } from './log-days';
 import { drawJobs, jobsView, onJobTapped } from './log-jobs';
 import { closeSaveBox } from './log-save';
@@ -84,6 +85,7 @@ const jobView = el(
     LogEmailButton,
     LogDeleteJobButton,
   ),
+  reportSection,
   flagsSection,
   moistureSection,
   equipmentSection,
@@ -178,6 +180,7 @@ function drawSections(): void {
   drawMoisture();
   drawEquipment();
   drawPhotos();
+  drawReports();
 }
 
 onJobChanged((job, touched) => {

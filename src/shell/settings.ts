@@ -5,7 +5,15 @@ import { openSettingsStore } from '../platform/settings';
 import { PlaceholderEmail } from './app';
 
 export type SettingKey =
-  'DefaultDehu' | 'DefaultEmail' | 'Metric' | 'DefaultLinear' | 'DefaultHeight' | 'ProgramUsage';
+  | 'DefaultDehu'
+  | 'DefaultEmail'
+  | 'Metric'
+  | 'DefaultLinear'
+  | 'DefaultHeight'
+  | 'ProgramUsage'
+  // The printed reports' company line and paper size (shell/report-settings.ts); no first-start value.
+  | 'CompanyName'
+  | 'ReportPaper';
 
 /** First-start values, in the order they are written. */
 export const FIRST_START: readonly (readonly [SettingKey, string])[] = [
