@@ -21,7 +21,6 @@ import {
   THUMB_LONG_SIDE_PX,
 } from '../calc/photo';
 import { describeFailure } from '../platform/job-store';
-import { encodePhoto, fileHeader } from '../platform/photo-encode';
 import { freeSpaceBytes } from '../platform/storage-space';
 import { ShowInfoBox } from '../shell/dialogs';
 import { reportFailure } from '../shell/failure';
@@ -142,6 +141,8 @@ function fileName(file: File): string {
 
 /** Scales and stores one file; gives '' when stored, else why not (after the file's name). */
 async function takeFile(job: string, of: string, caption: string, file: File): Promise<string> {
+  // The decoding pipeline loads with the first photo, not with the log.
+  const { encodePhoto, fileHeader } = await import('../platform/photo-encode');
   const header = await fileHeader(file);
   const before = refusalBeforeDecode(file.type, header);
   if (before) return before;
