@@ -173,3 +173,32 @@ test('the daily and final drying reports of a two-day job: every figure of a day
   expect(execFileSync('pdfinfo', [a4.path], { encoding: 'utf8' })).toMatch(/Page size:\s+595\.28 x 841\.89/);
   await expect(byId(page, 'PrintReportButton')).toBeEnabled();
 });
+
+test('where the share sheet takes files the report goes as a PDF file; Print opens the last report', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const w = window as unknown as { shared: { name?: string; type?: string; head?: string }[] };
+    w.shared = [];
+    Object.defineProperty(navigator, 'canShare', { value: (data: ShareData) => Boolean(data.files?.length) });
+    Object.defineProperty(navigator, 'share', {
+      value: async (data: ShareData) => {
+        const file = data.files?.[0];
+        w.shared.push({ name: file?.name, type: file?.type, head: (await file?.text())?.slice(0, 5) });
+      },
+    });
+  });
+  await fixClock(page, '2026-03-02T09:00:00');
+  await openApp(page);
+  await airReading(page, 'J 9', ['70', '50'], ['80', '20']);
+  await expect(byId(page, 'PrintReportButton')).toBeDisabled();
+  await byId(page, 'DailyReportButton').click();
+  await expect(byId(page, 'lblReportProgress')).toHaveText(
+    /^J-9-drying-report-2026-03-02\.pdf: \d+ pages?\.$/,
+  );
+  expect(await page.evaluate(() => (window as unknown as { shared: unknown[] }).shared)).toEqual([
+    { name: 'J-9-drying-report-2026-03-02.pdf', type: 'application/pdf', head: '%PDF-' },
+  ]);
+  await byId(page, 'PrintReportButton').click();
+  await expect(page.locator('#PrintFrame')).toHaveAttribute('src', /^blob:/);
+});

@@ -85,11 +85,11 @@ const jobView = el(
     LogEmailButton,
     LogDeleteJobButton,
   ),
-  reportSection,
   flagsSection,
   moistureSection,
   equipmentSection,
   photoSection,
+  reportSection,
   airSection,
   LogDays,
 );

@@ -101,6 +101,7 @@ export async function makePdf(job: PdfJob): Promise<{ bytes: Uint8Array<ArrayBuf
       }
     }
   }
-  const bytes = await doc.save();
+  // Without object streams the file is written about twice as fast, and read by every reader.
+  const bytes = await doc.save({ useObjectStreams: false });
   return { bytes: new Uint8Array(bytes), pages: pages.length };
 }
