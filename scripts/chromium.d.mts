@@ -4,3 +4,5 @@ export const CHROMIUM_HINT: string;
 export function findChromium(): string | null;
 /** The Chromium executable, installing Debian's chromium when it can; null after printing why not. */
 export function ensureChromium(): string | null;
+/** Whether pdftotext is there, installing Debian's poppler-utils when it can. */
+export function ensurePoppler(): boolean;

@@ -39,6 +39,24 @@ function run(command, args) {
 }
 
 /**
+ * Whether poppler-utils (pdftotext, pdfinfo, pdfimages: the report tests read PDFs back with them) is
+ * there, installing Debian's package first when it is not and this process runs as root with apt-get.
+ */
+export function ensurePoppler() {
+  if (onPath('pdftotext')) return true;
+  if (process.getuid?.() === 0 && onPath('apt-get')) {
+    console.log("pdftotext not found: installing Debian's poppler-utils.");
+    if (
+      run('apt-get', ['install', '-y', 'poppler-utils']) ||
+      (run('apt-get', ['update']) && run('apt-get', ['install', '-y', 'poppler-utils']))
+    )
+      return Boolean(onPath('pdftotext'));
+  }
+  console.error('pdftotext not found: install it (as root: apt-get install -y poppler-utils).');
+  return false;
+}
+
+/**
  * The Chromium executable, installing Debian's package first when none is found and this process
  * runs as root with apt-get. Prints a one-line instruction and gives null when it cannot.
  */

@@ -9,7 +9,7 @@ import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { ensureChromium } from './chromium.mjs';
+import { ensureChromium, ensurePoppler } from './chromium.mjs';
 import { ENGINES, ensureEngines } from './engines.mjs';
 
 const reports = mkdtempSync(join(tmpdir(), 'tervane-test-'));
@@ -89,6 +89,7 @@ try {
 
   heading('Browser tests: playwright test (Chromium, phone size)');
   const chromium = built ? ensureChromium() : null;
+  if (chromium) ensurePoppler();
   if (!built) {
     console.log('Skipped: the build failed.');
     check('browser tests (playwright): skipped, no build', false);
