@@ -51,8 +51,10 @@ export function printFile(data: FileData, type: string): void {
   const url = URL.createObjectURL(new Blob([data], { type }));
   setTimeout(() => URL.revokeObjectURL(url), 10 * 60_000);
   const frame = document.createElement('iframe');
-  frame.hidden = true;
   frame.id = 'PrintFrame';
+  frame.title = 'Report for printing';
+  // Out of sight but laid out: a frame that is not rendered does not load the browser's PDF viewer.
+  frame.style.cssText = 'position:fixed;right:0;bottom:0;width:1px;height:1px;border:0;opacity:0;';
   document.getElementById('PrintFrame')?.remove();
   frame.addEventListener('load', () => {
     try {
