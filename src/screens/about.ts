@@ -3,14 +3,16 @@
 
 import { inRange, parseNumber } from '../calc/format';
 import { spacingFeetFromMetres, spacingMetresFromFeet } from '../calc/spacing';
+import { isPlausibleCeilingHeight } from '../calc/units';
 import { loadCatalogue } from '../catalogue/equipment';
 import { showScreen } from '../platform/navigator';
+import { chooseTheme, storedTheme, THEMES } from '../platform/theme';
 import { FeedbackEmail, PlaceholderEmail, shared, VersionApp } from '../shell/app';
 import { ShowInfoBox } from '../shell/dialogs';
 import { refuse } from '../shell/range';
 import { onLoadData, onMenu, settingStored } from '../shell/registry';
 import { email } from '../shell/report';
-import { setting, settingNumber, storeSetting } from '../shell/settings';
+import { isMetric, setting, settingNumber, storeSetting } from '../shell/settings';
 import { goHome } from '../shell/start';
 import { button, el, label, row } from '../ui/dom';
 import { numberInput, onEntry, textInput } from '../ui/inputs';
@@ -35,12 +37,20 @@ const txtDefaultLinear = numberInput('txtDefaultLinear', { value: '10', name: 'L
 const txtDefaultLinearM = numberInput('txtDefaultLinearM', { value: '10', name: 'Linear Meters' });
 const txtDefaultHeight = numberInput('txtDefaultHeight', { name: 'Height' });
 const lblDefaultHeightUnit = label('lblDefaultHeightUnit', 'Feet', 'unit');
+/** What the default height means in the unit system now set, shown only when that is implausible. */
+const lblDefaultHeightHint = label('lblDefaultHeightHint', '', 'lbl note hint');
+lblDefaultHeightHint.setAttribute('role', 'status');
+lblDefaultHeightHint.hidden = true;
 const UnitsSelect = radioGroup(
   'UnitsSelect',
   'Units',
   ['US (gallons/feet)', 'Metric (liters/meters)'],
   unitsChanged,
 );
+const ThemeSelect = radioGroup('ThemeSelect', 'Theme', THEMES, (index) =>
+  chooseTheme(THEMES[index] ?? 'System'),
+);
+ThemeSelect.select(THEMES.indexOf(storedTheme()));
 // A text field with the e-mail keyboard: the recipient is kept exactly as typed, spaces included.
 const txtDefaultEmail = textInput('txtDefaultEmail');
 txtDefaultEmail.inputMode = 'email';
@@ -61,8 +71,11 @@ body.append(
     label('lblDefaultLinearM', 'Meters', 'unit'),
   ),
   row(label('lblDefaultHeight', 'Height', 'unit'), txtDefaultHeight, lblDefaultHeightUnit),
+  lblDefaultHeightHint,
   label('lblDefaultUnits', 'Units', 'cap'),
   UnitsSelect.root,
+  label('lblTheme', 'Theme', 'cap'),
+  ThemeSelect.root,
   label('lblDefaultEmail', 'Email', 'cap'),
   txtDefaultEmail,
   label('lblOtherApps', 'Check out Tervane Calc Pro for iPhones', 'lbl note'),
@@ -127,6 +140,22 @@ function heightChanged(): void {
   }
   storeSetting('DefaultHeight', txtDefaultHeight.value);
   settingStored('DefaultHeight', txtDefaultHeight.value);
+  showHeightHint();
+}
+
+/**
+ * Says what the stored default height now means ("8 Meters: check the default height") when it is
+ * implausible as a ceiling in the unit system in force; an empty height needs no hint.
+ */
+function showHeightHint(): void {
+  const height = setting('DefaultHeight');
+  const metric = isMetric();
+  const hint =
+    height === '' || isPlausibleCeilingHeight(parseNumber(height), metric)
+      ? ''
+      : `${height} ${metric ? 'Meters' : 'Feet'}: check the default height`;
+  if (lblDefaultHeightHint.textContent !== hint) lblDefaultHeightHint.textContent = hint;
+  lblDefaultHeightHint.hidden = hint === '';
 }
 
 /** Entry 1 is metric ("2"), entry 0 US ("1"); no field is converted. */
@@ -134,6 +163,7 @@ function unitsChanged(index: number): void {
   const metric = index === 1;
   storeSetting('Metric', metric ? '2' : '1');
   lblDefaultHeightUnit.textContent = metric ? 'Meters' : 'Feet';
+  showHeightHint();
 }
 
 /** The feedback mail to the maker: the subject names the version and the device kind, the body is one space. */
@@ -159,6 +189,8 @@ function AboutStart(): void {
   const us = settingNumber('Metric') === 1;
   UnitsSelect.select(us ? 0 : 1);
   lblDefaultHeightUnit.textContent = us ? 'Feet' : 'Meters';
+  ThemeSelect.select(THEMES.indexOf(storedTheme()));
+  showHeightHint();
 }
 
 onLoadData(() => {
