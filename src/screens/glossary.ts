@@ -1,13 +1,13 @@
 // The glossary's two screens: DefMenu lists the terms under a filter that narrows the list as the
-// user types; a tap on a term opens Definitions, which shows the term as a title above its
-// explanation.
+// user types, and below them the terms whose explanation mentions the filter; a tap on a term opens
+// Definitions, which shows the term as a title above its explanation.
 
 import type { DefEntry } from '../catalogue/glossary';
 import { currentScreen, showScreen } from '../platform/navigator';
 import { ShowInfoBox } from '../shell/dialogs';
 import { onBack, onLoadData, onMenu } from '../shell/registry';
 import { goHome } from '../shell/start';
-import { el } from '../ui/dom';
+import { el, label } from '../ui/dom';
 import { onEntry, textInput } from '../ui/inputs';
 import { fillTapList, tapList } from '../ui/lists';
 import { screen } from '../ui/screen';
@@ -22,6 +22,15 @@ const defMenu = screen(
 const txtDefinitionFilter = textInput('txtDefinitionFilter', 'Search to narrow list');
 Object.assign(txtDefinitionFilter, { autocapitalize: 'off', spellcheck: false });
 const DefinitionMenu = tapList('DefinitionMenu', 'Terms', DefinitionMenuTap);
+const lblNoTermMatch = label('lblNoTermMatch', 'No term matches', 'lbl note');
+const lblAlsoMentioned = el('h2', {
+  id: 'lblAlsoMentioned',
+  class: 'section-title',
+  text: 'Also mentioned in:',
+});
+const DefinitionMentions = tapList('DefinitionMentions', 'Also mentioned in', DefinitionMenuTap);
+lblNoTermMatch.setAttribute('role', 'status');
+for (const node of [lblNoTermMatch, lblAlsoMentioned, DefinitionMentions]) node.hidden = true;
 defMenu.body.append(
   el(
     'div',
@@ -30,6 +39,9 @@ defMenu.body.append(
     el('span', { class: 'search-mark', attrs: { 'aria-hidden': 'true' } }),
   ),
   DefinitionMenu,
+  lblNoTermMatch,
+  lblAlsoMentioned,
+  DefinitionMentions,
 );
 
 // Definitions: the entry view, filling the rest of the screen.
@@ -44,18 +56,37 @@ definitions.body.append(HTMLview1);
 
 /** The sorted table; list item i shows entry i for the whole run. */
 let DefArray: readonly DefEntry[] = [];
-/** Upper-cased terms, computed once: the filter compares against these on every key release. */
+/** Upper-cased terms and explanation words, computed once: the filter compares against these on every key release. */
 let upperTerms: readonly string[] = [];
+let upperTexts: readonly string[] = [];
 let items: readonly HTMLButtonElement[] = [];
+/** One item per entry in the mentions list, shown when its explanation, not its term, holds the filter. */
+let mentionItems: readonly HTMLButtonElement[] = [];
 
-/** Shows each item whose upper-cased term contains the upper-cased filter, blanks and all. */
+/** Sets `node.hidden` only when it changes, so a keystroke costs the layout of what it changes. */
+function showIf(node: HTMLElement, shown: boolean): void {
+  if (node.hidden === shown) node.hidden = !shown;
+}
+
+/**
+ * Shows each item whose upper-cased term contains the upper-cased filter, blanks and all; below
+ * them, the terms whose explanation mentions the filter, and "No term matches" when no term does.
+ */
 function DefinitionFilter(): void {
   const f = txtDefinitionFilter.value.toUpperCase();
+  let terms = 0;
+  let mentions = 0;
   items.forEach((item, i) => {
-    // Only the items that change are touched, so a keystroke costs the layout of what it changes.
-    const hide = !upperTerms[i].includes(f);
-    if (item.hidden !== hide) item.hidden = hide;
+    const inTerm = upperTerms[i].includes(f);
+    const inText = f !== '' && !inTerm && upperTexts[i].includes(f);
+    showIf(item, inTerm);
+    showIf(mentionItems[i], inText);
+    if (inTerm) terms++;
+    if (inText) mentions++;
   });
+  showIf(lblNoTermMatch, terms === 0 && items.length > 0);
+  showIf(lblAlsoMentioned, mentions > 0);
+  showIf(DefinitionMentions, mentions > 0);
 }
 
 /** Opens entry `i`: the term in bold at font size 4, one blank, then the entry's own HTML. */
@@ -71,7 +102,7 @@ function DefinitionMenuTap(i: number): void {
 /** Home clears the filter and shows every term again before leaving. */
 function DefHome(): void {
   txtDefinitionFilter.value = '';
-  for (const item of items) item.hidden = false;
+  DefinitionFilter();
   goHome();
 }
 
@@ -97,13 +128,14 @@ let glossaryReady: Promise<boolean> = Promise.resolve(false);
  */
 function fillDefinitionMenu(): void {
   glossaryReady = import('../catalogue/glossary').then(
-    ({ loadGlossary }) => {
+    ({ loadGlossary, plainText }) => {
       ({ DefArray } = loadGlossary());
       upperTerms = DefArray.map((entry) => entry.term.toUpperCase());
-      items = fillTapList(
-        DefinitionMenu,
-        DefArray.map((entry) => entry.term),
-      );
+      upperTexts = DefArray.map((entry) => plainText(entry.text).toUpperCase());
+      const terms = DefArray.map((entry) => entry.term);
+      items = fillTapList(DefinitionMenu, terms);
+      mentionItems = fillTapList(DefinitionMentions, terms);
+      for (const item of mentionItems) item.hidden = true;
       return true;
     },
     () => false,
