@@ -70,3 +70,56 @@ test('a new version waits for the user, offers a reload, and keeps the settings'
   await expect(byId(page, 'Start')).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('DefaultHeight'))).toBe('9');
 });
+
+test('the first visit says once that the app is ready offline', async ({ page }) => {
+  await openApp(page);
+  await expect(byId(page, 'Notice')).toHaveText('Ready to work offline.');
+  await expect(byId(page, 'Notice')).toBeHidden({ timeout: 8000 });
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  await openApp(page);
+  await page.waitForTimeout(1000);
+  await expect(byId(page, 'Notice')).toBeHidden();
+});
+
+test('an "Offline" mark shows in the header while the network is off', async ({ page, context }) => {
+  await openApp(page);
+  const mark = (screen: string) => page.locator(`[id="${screen}"] .offline-mark`);
+  await expect(mark('Start')).toBeHidden();
+  await context.setOffline(true);
+  await expect(mark('Start')).toHaveText('Offline');
+  await expect(mark('Start')).toBeVisible();
+  await menu(page, 'Power');
+  await expect(mark('Power')).toBeVisible();
+  await context.setOffline(false);
+  await expect(mark('Power')).toBeHidden();
+});
+
+test.describe('on a small phone', () => {
+  test.use({ viewport: { width: 360, height: 740 } });
+
+  test('the update notice offers "Later" and covers no control while it shows', async ({ page }) => {
+    await openApp(page);
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    await openApp(page);
+    await page.evaluate(() =>
+      navigator.serviceWorker.register('./sw.js?next', { scope: './' }).then(() => undefined),
+    );
+    const notice = byId(page, 'Notice');
+    await expect(notice).toContainText('A new version is ready.');
+    await expect(byId(page, 'UpdateReloadButton')).toHaveText('Reload');
+    await expect(byId(page, 'UpdateLaterButton')).toHaveText('Later');
+    await menu(page, 'Drying Equipment');
+    await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+    const last = await byId(page, 'EmailDryButton').boundingBox();
+    const top = (await notice.boundingBox())?.y ?? 0;
+    expect((last?.y ?? 0) + (last?.height ?? 0)).toBeLessThanOrEqual(top);
+    // "Later" puts the notice away for the run, and the room with it; the work stays as it is.
+    await typeInto(page, 'txtdrylength', '20');
+    await byId(page, 'UpdateLaterButton').click();
+    await expect(notice).toBeHidden();
+    expect(
+      await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--notice-room')),
+    ).toBe('0px');
+    await expect(byId(page, 'txtdrylength')).toHaveValue('20');
+  });
+});

@@ -249,7 +249,7 @@ describe('plainText', () => {
     ['<p><b>Category 3</b> (black water)</p>', 'Category 3 (black water)'],
     ['<p>70&deg;F at 50&nbsp;%</p>', '70°F at 50 %'],
     ['<p>a&nbsp;b\u00a0c</p>', 'a b c'],
-    ['<p>&quot;dry&quot; &#39;wet&#39; &apos;x&apos;</p>', '"dry" \'wet\' \'x\''],
+    ['<p>&quot;dry&quot; &#39;wet&#39; &apos;x&apos;</p>', "\"dry\" 'wet' 'x'"],
   ])('%s reads %s', (html, text) => {
     expect(plainText(html)).toBe(text);
   });

@@ -51,7 +51,14 @@ export function loadGlossary(): Glossary {
 }
 
 /** Character references the explanations use, and the no-break space, as plain characters. */
-const REFERENCES: Record<string, string> = { nbsp: ' ', deg: '°', quot: '"', apos: "'", '#39': "'", amp: '&' };
+const REFERENCES: Record<string, string> = {
+  nbsp: ' ',
+  deg: '°',
+  quot: '"',
+  apos: "'",
+  '#39': "'",
+  amp: '&',
+};
 
 /**
  * An explanation as the words it shows: tags dropped (a paragraph end counts as a blank), the

@@ -2,7 +2,7 @@
 
 import { bindBackButton, bindMenuButton, deviceName, onDeviceReady } from '../platform/device';
 import { currentScreen, showScreen } from '../platform/navigator';
-import { keepOffline } from '../platform/offline';
+import { keepOffline, watchNetwork } from '../platform/offline';
 import { onTapItem } from '../ui/lists';
 import { AppName, emptyRooms, shared, VersionApp } from './app';
 import { ShowExitBox } from './dialogs';
@@ -46,9 +46,19 @@ export function Main(): void {
     bindBackButton(onBackButton);
     bindMenuButton(onMenuButton);
     document.documentElement.dataset.ready = 'true';
-    keepOffline((apply) =>
-      showNotice('A new version is ready.', 0, { id: 'UpdateReloadButton', caption: 'Reload', onTap: apply }),
-    );
+    keepOffline({
+      onWaiting: (apply) =>
+        showNotice(
+          'A new version is ready.',
+          0,
+          { id: 'UpdateReloadButton', caption: 'Reload', onTap: apply },
+          { id: 'UpdateLaterButton', caption: 'Later', onTap: () => {}, quiet: true },
+        ),
+      onFirstReady: () => showNotice('Ready to work offline.'),
+    });
+    watchNetwork((offline) => {
+      document.documentElement.toggleAttribute('data-offline', offline);
+    });
   });
   for (const [key, value] of FIRST_START) {
     if (storedText(key) === null) storeSetting(key, value);

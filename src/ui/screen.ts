@@ -24,6 +24,11 @@ function headerButton({ id, onTap, kind = 'home' }: HeaderButton): HTMLButtonEle
   return b;
 }
 
+/** "Offline", shown by the style sheet only while the device is off the network. */
+function offlineMark(): HTMLSpanElement {
+  return el('span', { class: 'offline-mark', text: 'Offline' });
+}
+
 export interface ScreenParts {
   root: HTMLElement;
   /** Where the screen's own controls go, below the header. */
@@ -37,6 +42,7 @@ export function screen(id: string, title: string, left: HeaderButton, right: Hea
     { class: 'bar' },
     headerButton(left),
     el('h1', { class: 'bar-title', text: title }),
+    offlineMark(),
     headerButton({ kind: 'info', ...right }),
   );
   const body = el('div', { class: 'body' });
