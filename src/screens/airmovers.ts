@@ -7,6 +7,7 @@ import { showScreen } from '../platform/navigator';
 import { ShowInfoBox } from '../shell/dialogs';
 import { accepted, type Bounds } from '../shell/range';
 import { onMenu } from '../shell/registry';
+import { isMetric } from '../shell/settings';
 import { goHome } from '../shell/start';
 import { button, caption, el, label, row } from '../ui/dom';
 import { numberInput, onEntry } from '../ui/inputs';
@@ -53,7 +54,16 @@ function surfaceRow(
   return row(el('span', { class: 'row-cap', text: name }), a, b, areaBox);
 }
 
+/** Shown while metric is set: this screen takes and gives feet whatever the unit system. */
+const lblAirMoverFeet = label(
+  'lblAirMoverFeet',
+  'Metric is set: this screen computes in feet and square feet',
+  'lbl note hint',
+);
+lblAirMoverFeet.hidden = true;
+
 body.append(
+  lblAirMoverFeet,
   note('Start with 1 air mover per room'),
   surfaceRow('Floor', txtWetFloorLength, txtWetFloorWidth, lblWetFloorSqFt),
   note('1 air mover per 50-70 sqft wet floor'),
@@ -130,4 +140,7 @@ function AirMoverInfo(): void {
 }
 
 // Entry from the start menu only makes the screen current: it shows what it showed when last left.
-onMenu(3, () => showScreen('AirMover'));
+onMenu(3, () => {
+  showScreen('AirMover');
+  lblAirMoverFeet.hidden = !isMetric();
+});

@@ -48,9 +48,13 @@ const txtKiloWatts = valueBox('txtKiloWatts');
 const txtRunCost = valueBox('txtRunCost');
 const EmailPower = button('EmailPower', 'Email Readings', () => ShowEmailInfo(5), '✉');
 
+// Each list takes the full width, so the selected model's whole name reads ("Abatement Raptor
+// Axial" beside "Abatement Raptor"), with its number of units below it.
 body.append(
-  row(caption('Equipment Type'), caption('# of Units')),
-  ...rows.map((r) => row(r.select, r.count)),
+  caption('Equipment Type'),
+  ...rows.map((r) =>
+    el('div', { class: 'equipment' }, r.select, row(caption('# of Units', r.count.id), r.count)),
+  ),
   row(caption('Cost/kWh', 'txtCostKW'), txtCostKW, unit('Cents')),
   row(caption('Amps', 'txtAmps'), txtAmps),
   row(caption('Run Time', 'txtRunHours'), txtRunHours, unit('Hours'), txtRunDays, unit('Days')),
