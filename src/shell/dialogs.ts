@@ -157,7 +157,10 @@ enterBox.panel.append(
   ),
 );
 enterVolume.addEventListener('keydown', (event) => {
-  if (event.key === 'Enter') acceptEntry();
+  if (event.key !== 'Enter') return;
+  // The key ends here: acting on the value box that takes the focus back, it would reopen the dialog.
+  event.preventDefault();
+  acceptEntry();
 });
 
 /** Opens the value-entry dialog, emptied, for the receiver registered under `enterType`. */

@@ -3,6 +3,7 @@
 import { bindBackButton, bindMenuButton, deviceName, onDeviceReady } from '../platform/device';
 import { currentScreen, showScreen } from '../platform/navigator';
 import { keepOffline, watchNetwork } from '../platform/offline';
+import { moveOnEnter } from '../ui/enter';
 import { onTapItem } from '../ui/lists';
 import { AppName, emptyRooms, shared, VersionApp } from './app';
 import { ShowExitBox } from './dialogs';
@@ -78,6 +79,7 @@ export function Main(): void {
   }
   DeviceInitialize();
   LoadData();
+  moveOnEnter();
   const menu = document.getElementById('iMenu1');
   if (menu) onTapItem(menu, 'data-index', (index) => menuShow.get(index)?.());
   showScreen('Start');
