@@ -1,0 +1,157 @@
+// The field pass on a small phone: the Enter key walks a screen's fields, whole model names, the
+// settings' theme and height hint, and the air-mover screen's feet under metric.
+import type { Page } from '@playwright/test';
+import { byId, expect, menu, openApp, seed, test, typeInto } from './fixtures';
+
+test.use({ viewport: { width: 360, height: 740 } });
+
+/** The id of the focused element. */
+const focused = (page: Page) => page.evaluate(() => document.activeElement?.id ?? '');
+
+test.describe('Enter moves to the next field', () => {
+  test('on the air flow screen, from length to the air changes, and the last closes the keyboard', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await menu(page, 'Air Flow / HEPA Units');
+    await byId(page, 'txtlength').click();
+    await expect(byId(page, 'txtlength')).toHaveAttribute('enterkeyhint', 'next');
+    await page.keyboard.type('12');
+    await page.keyboard.press('Enter');
+    expect(await focused(page)).toBe('txtwidth');
+    await page.keyboard.type('10');
+    await page.keyboard.press('Enter');
+    expect(await focused(page)).toBe('txtheight');
+    await page.keyboard.press('Enter');
+    expect(await focused(page)).toBe('txtACH');
+    await expect(byId(page, 'txtACH')).toHaveAttribute('enterkeyhint', 'done');
+    await page.keyboard.press('Enter');
+    expect(await focused(page)).toBe('');
+    // What was typed went in as it would by leaving each field.
+    await expect(byId(page, 'txtvolume')).toHaveText('960 ft³');
+  });
+
+  test('on the room table, through the five fields of a room', async ({ page }) => {
+    await openApp(page);
+    await menu(page, 'Air Flow / HEPA Units');
+    await byId(page, 'buttonIAQMultiRoom').click();
+    await byId(page, 'RoomDesc').click();
+    await page.keyboard.type('Kitchen');
+    const order = ['RoomLength', 'RoomWidth', 'RoomHeight', 'RoomCoverage'];
+    for (const id of order) {
+      await page.keyboard.press('Enter');
+      expect(await focused(page)).toBe(id);
+    }
+    await expect(byId(page, 'RoomCoverage')).toHaveAttribute('enterkeyhint', 'done');
+    await page.keyboard.press('Enter');
+    expect(await focused(page)).toBe('');
+    await expect(byId(page, 'MultiGrid').locator('tbody tr').first().locator('td').nth(1)).toHaveText(
+      'Kitchen',
+    );
+  });
+
+  test('the value-entry dialog keeps its own Enter: it takes the volume', async ({ page }) => {
+    await openApp(page);
+    await menu(page, 'Air Flow / HEPA Units');
+    await byId(page, 'txtvolume').click();
+    await byId(page, 'EnterVolume').pressSequentially('500');
+    await byId(page, 'EnterVolume').press('Enter');
+    await expect(byId(page, 'EnterBox')).toBeHidden();
+    await expect(byId(page, 'txtvolume')).toHaveText('500 ft³');
+  });
+});
+
+test('the power screen shows the whole name of each selected model', async ({ page }) => {
+  await openApp(page);
+  await menu(page, 'Power');
+  for (const [id, name] of [
+    ['ComboBoxEquipment1', 'Abatement Raptor Axial'],
+    ['ComboBoxEquipment2', 'Abatement Raptor'],
+  ]) {
+    await byId(page, id).selectOption({ label: name });
+    // The closed list is wide enough for its text: nothing of the name is cut.
+    const cut = await byId(page, id).evaluate((select: HTMLSelectElement) => {
+      const probe = document.createElement('span');
+      probe.style.font = getComputedStyle(select).font;
+      probe.style.whiteSpace = 'pre';
+      probe.textContent = select.options[select.selectedIndex]?.text ?? '';
+      document.body.append(probe);
+      const need = probe.getBoundingClientRect().width;
+      probe.remove();
+      // Room for the text: the box less its padding and the arrow (about 32 px).
+      return need > select.clientWidth - 32 - Number.parseFloat(getComputedStyle(select).paddingLeft);
+    });
+    expect(cut, name).toBe(false);
+  }
+});
+
+test.describe('settings', () => {
+  test('the theme follows the choice at once and is kept for the next start', async ({ page }) => {
+    await openApp(page);
+    await menu(page, 'About / Settings');
+    const theme = () => page.evaluate(() => document.documentElement.dataset.theme ?? 'system');
+    const background = () => page.evaluate(() => getComputedStyle(document.documentElement).backgroundColor);
+    await expect(byId(page, 'ThemeSelect').locator('label')).toHaveText(['System', 'Light', 'Dark']);
+    await expect(byId(page, 'ThemeSelect0')).toBeChecked();
+    const light = await background();
+    await byId(page, 'ThemeSelect').getByText('Dark').click();
+    expect(await theme()).toBe('dark');
+    expect(await background()).not.toBe(light);
+    await openApp(page);
+    expect(await theme()).toBe('dark');
+    await menu(page, 'About / Settings');
+    await expect(byId(page, 'ThemeSelect2')).toBeChecked();
+    await byId(page, 'ThemeSelect').getByText('System').click();
+    expect(await theme()).toBe('system');
+    expect(await background()).toBe(light);
+  });
+
+  test('a system in dark mode shows the dark theme unless Light is picked', async ({ page }) => {
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await openApp(page);
+    const background = () => page.evaluate(() => getComputedStyle(document.documentElement).backgroundColor);
+    const dark = await background();
+    await menu(page, 'About / Settings');
+    await byId(page, 'ThemeSelect').getByText('Light').click();
+    expect(await background()).not.toBe(dark);
+  });
+
+  test('switching units says what an implausible default height now means; nothing is converted', async ({
+    page,
+  }) => {
+    await seed(page, { DefaultHeight: '8' });
+    await openApp(page);
+    await menu(page, 'About / Settings');
+    const hint = byId(page, 'lblDefaultHeightHint');
+    await expect(hint).toBeHidden();
+    await byId(page, 'UnitsSelect').getByText('Metric (liters/meters)').click();
+    await expect(hint).toHaveText('8 Meters: check the default height');
+    await expect(byId(page, 'txtDefaultHeight')).toHaveValue('8');
+    expect(await page.evaluate(() => localStorage.getItem('DefaultHeight'))).toBe('8');
+    // A plausible height in metres puts the hint away.
+    await typeInto(page, 'txtDefaultHeight', '2.4');
+    await byId(page, 'txtDefaultHeight').press('Tab');
+    await expect(hint).toBeHidden();
+    await byId(page, 'UnitsSelect').getByText('US (gallons/feet)').click();
+    await expect(hint).toHaveText('2.4 Feet: check the default height');
+    // An empty height is the user's choice: no hint.
+    await typeInto(page, 'txtDefaultHeight', '');
+    await byId(page, 'txtDefaultHeight').press('Tab');
+    await expect(hint).toBeHidden();
+  });
+});
+
+test('the air-mover screen says under its title that it computes in feet while metric is set', async ({
+  page,
+}) => {
+  await seed(page, { Metric: '2' });
+  await openApp(page);
+  await menu(page, 'Air Movers New S500(2015)');
+  await expect(byId(page, 'lblAirMoverFeet')).toHaveText(
+    'Metric is set: this screen computes in feet and square feet',
+  );
+  await byId(page, 'AirMoverHome').click();
+  await page.evaluate(() => localStorage.setItem('Metric', '1'));
+  await menu(page, 'Air Movers New S500(2015)');
+  await expect(byId(page, 'lblAirMoverFeet')).toBeHidden();
+});
