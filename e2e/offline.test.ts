@@ -123,3 +123,30 @@ test.describe('on a small phone', () => {
     await expect(byId(page, 'txtdrylength')).toHaveValue('20');
   });
 });
+
+test('the installed icons bleed to the edge: the corners are the icon’s dark ground, not white', async ({
+  page,
+  request,
+}) => {
+  await openApp(page);
+  const href = (await page.locator('link[rel="manifest"]').getAttribute('href')) ?? '';
+  const manifest = await (await request.get(new URL(href, page.url()).href)).json();
+  const maskable = (manifest.icons as { src: string; purpose?: string }[]).find(
+    (i) => i.purpose === 'maskable',
+  );
+  const apple = await page.locator('link[rel="apple-touch-icon"]').getAttribute('href');
+  for (const src of [maskable?.src ?? '', apple ?? '']) {
+    const corner = await page.evaluate(async (url) => {
+      const image = new Image();
+      image.src = url;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = image.naturalWidth;
+      canvas.height = image.naturalHeight;
+      const context = canvas.getContext('2d');
+      context?.drawImage(image, 0, 0);
+      return [...(context?.getImageData(1, 1, 1, 1).data ?? [])];
+    }, new URL(src, page.url()).href);
+    expect(corner, src).toEqual([0x17, 0x23, 0x2f, 255]);
+  }
+});
