@@ -155,3 +155,21 @@ test('the air-mover screen says under its title that it computes in feet while m
   await menu(page, 'Air Movers New S500(2015)');
   await expect(byId(page, 'lblAirMoverFeet')).toBeHidden();
 });
+
+test.describe('with the keyboard open on a 360 × 740 phone', () => {
+  // The keyboard takes about 320 px: the page is resized to the part above it.
+  test.use({ viewport: { width: 360, height: 420 } });
+
+  test('the drying log’s save dialog fits above it, from its title to its buttons', async ({ page }) => {
+    await openApp(page);
+    await menu(page, 'Psychrometric');
+    await typeInto(page, 'txtTemperatureFIn', '70');
+    await typeInto(page, 'txtRelHumidityIn', '50');
+    await byId(page, 'SaveReadingButton').click();
+    await expect(byId(page, 'LogSaveBox')).toBeVisible();
+    const title = await byId(page, 'lblLogSaveTitle').boundingBox();
+    const buttons = await byId(page, 'LogSaveButton').boundingBox();
+    expect(title?.y ?? 0).toBeGreaterThanOrEqual(52);
+    expect((buttons?.y ?? 0) + (buttons?.height ?? 0)).toBeLessThanOrEqual(420);
+  });
+});
