@@ -173,3 +173,31 @@ test.describe('with the keyboard open on a 360 × 740 phone', () => {
     expect((buttons?.y ?? 0) + (buttons?.height ?? 0)).toBeLessThanOrEqual(420);
   });
 });
+
+test('the room grid shows every cell whole: six-character figures on one line, a double blank kept', async ({
+  page,
+}) => {
+  await openApp(page);
+  await menu(page, 'Air Flow / HEPA Units');
+  await byId(page, 'buttonIAQMultiRoom').click();
+  await typeInto(page, 'RoomDesc', 'Living  room');
+  await typeInto(page, 'RoomLength', '150.5');
+  await typeInto(page, 'RoomWidth', '120.25');
+  await typeInto(page, 'RoomHeight', '10.75');
+  await typeInto(page, 'RoomCoverage', '12.75');
+  const cells = byId(page, 'MultiGrid').locator('tbody tr').first().locator('td');
+  await expect(cells).toHaveText(['1', 'Living  room', '150.5', '120.25', '10.75', '12.75%']);
+  const shown = await cells.evaluateAll((tds) =>
+    tds.map((td) => {
+      const range = document.createRange();
+      range.selectNodeContents(td);
+      const lines = new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+      // biome-ignore lint/performance/useDomNodeTextContent: the text as rendered, blanks folded or not, is what is checked.
+      return { text: td.innerText, lines, cut: td.scrollWidth > td.clientWidth };
+    }),
+  );
+  expect(shown.map((c) => c.text)).toEqual(['1', 'Living  room', '150.5', '120.25', '10.75', '12.75%']);
+  expect(shown.map((c) => c.cut)).toEqual([false, false, false, false, false, false]);
+  // The description wraps in its column; the figures keep to one line.
+  expect(shown.map((c) => c.lines).filter((_, i) => i !== 1)).toEqual([1, 1, 1, 1, 1]);
+});
