@@ -201,3 +201,55 @@ test('the room grid shows every cell whole: six-character figures on one line, a
   // The description wraps in its column; the figures keep to one line.
   expect(shown.map((c) => c.lines).filter((_, i) => i !== 1)).toEqual([1, 1, 1, 1, 1]);
 });
+
+test.describe('a reload the user did not ask for', () => {
+  test('brings back the open screen and every input and result as they were', async ({ page }) => {
+    await openApp(page);
+    await menu(page, 'Power');
+    await byId(page, 'ComboBoxEquipment1').selectOption({ index: 3 });
+    await typeInto(page, 'txtNumUnits1', '4');
+    await typeInto(page, 'txtRunDays', '3');
+    const kw = await byId(page, 'txtKiloWatts').textContent();
+    const cost = await byId(page, 'txtRunCost').textContent();
+    await byId(page, 'PowerHome').click();
+    await menu(page, 'Psychrometric');
+    await typeInto(page, 'txtTemperatureFIn', '70');
+    await typeInto(page, 'txtRelHumidityIn', '50');
+    await expect(byId(page, 'lblGPPIn')).toHaveText('54 gpp');
+    await page.reload();
+    await expect(page.locator('html[data-ready="true"]')).toHaveCount(1);
+    await expect(byId(page, 'Psychrometric')).toBeVisible();
+    await expect(byId(page, 'txtTemperatureFIn')).toHaveValue('70');
+    await expect(byId(page, 'txtRelHumidityIn')).toHaveValue('50');
+    await expect(byId(page, 'lblGPPIn')).toHaveText('54 gpp');
+    await byId(page, 'PsychHome').click();
+    // Power opens from the menu as it always does, showing what it showed.
+    await menu(page, 'Power');
+    await expect(byId(page, 'ComboBoxEquipment1')).toHaveJSProperty('selectedIndex', 3);
+    await expect(byId(page, 'txtNumUnits1')).toHaveValue('4');
+    await expect(byId(page, 'txtRunHours')).toHaveValue('72');
+    await expect(byId(page, 'txtKiloWatts')).toHaveText(kw ?? '');
+    await expect(byId(page, 'txtRunCost')).toHaveText(cost ?? '');
+  });
+
+  test('a new opening of the app starts afresh, and a calculator opened from the menu resets', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await menu(page, 'Psychrometric');
+    await typeInto(page, 'txtTemperatureFIn', '70');
+    await page.reload();
+    await expect(byId(page, 'Psychrometric')).toBeVisible();
+    await byId(page, 'PsychHome').click();
+    await menu(page, 'Psychrometric');
+    await expect(byId(page, 'txtTemperatureFIn')).toHaveValue('');
+    await typeInto(page, 'txtTemperatureFIn', '75');
+    // Opened anew (not a reload): the start menu, and the work of before is gone for good.
+    await openApp(page);
+    await page.reload();
+    await expect(page.locator('html[data-ready="true"]')).toHaveCount(1);
+    await expect(byId(page, 'Start')).toBeVisible();
+    await menu(page, 'Power');
+    await expect(byId(page, 'txtNumUnits1')).toHaveValue('');
+  });
+});

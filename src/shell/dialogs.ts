@@ -7,6 +7,7 @@ import { canCopy, canShare, copyText, shareText } from '../platform/share';
 import { dialog } from '../ui/dialog';
 import { button, el, label } from '../ui/dom';
 import { numberInput, textInput } from '../ui/inputs';
+import { forgetWork } from './keep';
 import { showNotice } from './notice';
 import { enterReceivers, enterTitles, type Report, reportBuilders } from './registry';
 import { email, reportText } from './report';
@@ -23,6 +24,7 @@ exitBox.panel.append(
       'Ok',
       () => {
         exitBox.close();
+        forgetWork();
         endApp();
       },
       '✓',

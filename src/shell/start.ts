@@ -7,6 +7,7 @@ import { moveOnEnter } from '../ui/enter';
 import { onTapItem } from '../ui/lists';
 import { AppName, emptyRooms, shared, VersionApp } from './app';
 import { ShowExitBox } from './dialogs';
+import { keepWork } from './keep';
 import { showNotice } from './notice';
 import { backAction, listFillers, menuShow } from './registry';
 import { FIRST_START, settingNumber, storedText, storeSetting } from './settings';
@@ -83,4 +84,5 @@ export function Main(): void {
   const menu = document.getElementById('iMenu1');
   if (menu) onTapItem(menu, 'data-index', (index) => menuShow.get(index)?.());
   showScreen('Start');
+  keepWork();
 }
