@@ -202,6 +202,19 @@ test('the room grid shows every cell whole: six-character figures on one line, a
   expect(shown.map((c) => c.lines).filter((_, i) => i !== 1)).toEqual([1, 1, 1, 1, 1]);
 });
 
+/**
+ * The phone puts the app behind the mail app and later drops the tab; coming back reloads it. The
+ * page is told it is hidden, as the system does, and then reloaded.
+ */
+async function dropTab(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+  await page.reload();
+  await expect(page.locator('html[data-ready="true"]')).toHaveCount(1);
+}
+
 test.describe('a reload the user did not ask for', () => {
   test('brings back the open screen and every input and result as they were', async ({ page }) => {
     await openApp(page);
@@ -216,8 +229,7 @@ test.describe('a reload the user did not ask for', () => {
     await typeInto(page, 'txtTemperatureFIn', '70');
     await typeInto(page, 'txtRelHumidityIn', '50');
     await expect(byId(page, 'lblGPPIn')).toHaveText('54 gpp');
-    await page.reload();
-    await expect(page.locator('html[data-ready="true"]')).toHaveCount(1);
+    await dropTab(page);
     await expect(byId(page, 'Psychrometric')).toBeVisible();
     await expect(byId(page, 'txtTemperatureFIn')).toHaveValue('70');
     await expect(byId(page, 'txtRelHumidityIn')).toHaveValue('50');
@@ -238,7 +250,7 @@ test.describe('a reload the user did not ask for', () => {
     await openApp(page);
     await menu(page, 'Psychrometric');
     await typeInto(page, 'txtTemperatureFIn', '70');
-    await page.reload();
+    await dropTab(page);
     await expect(byId(page, 'Psychrometric')).toBeVisible();
     await byId(page, 'PsychHome').click();
     await menu(page, 'Psychrometric');
@@ -246,6 +258,11 @@ test.describe('a reload the user did not ask for', () => {
     await typeInto(page, 'txtTemperatureFIn', '75');
     // Opened anew (not a reload): the start menu, and the work of before is gone for good.
     await openApp(page);
+    await dropTab(page);
+    await expect(byId(page, 'Start')).toBeVisible();
+    // Reloaded by the user while in front: a fresh start too.
+    await menu(page, 'Psychrometric');
+    await typeInto(page, 'txtTemperatureFIn', '72');
     await page.reload();
     await expect(page.locator('html[data-ready="true"]')).toHaveCount(1);
     await expect(byId(page, 'Start')).toBeVisible();

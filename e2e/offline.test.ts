@@ -67,7 +67,10 @@ test('a new version waits for the user, offers a reload, and keeps the settings'
   await expect(byId(page, 'Notice')).toContainText('A new version is ready.', { timeout: 8000 });
   await byId(page, 'UpdateReloadButton').click();
   await expect(page.locator('html[data-ready="true"]')).toHaveCount(1);
-  await expect(byId(page, 'Start')).toBeVisible();
+  // The new version comes up with the work as it was: the screen, what was typed and its results.
+  await expect(byId(page, 'Psychrometric')).toBeVisible();
+  await expect(byId(page, 'txtRelHumidityIn')).toHaveValue('50');
+  await expect(byId(page, 'lblGPPIn')).toHaveText('13 gpp');
   expect(await page.evaluate(() => localStorage.getItem('DefaultHeight'))).toBe('9');
 });
 

@@ -39,10 +39,17 @@ export function isReopenedPage(): boolean {
   return discarded || type === 'reload' || type === 'back_forward';
 }
 
-/** Runs `flush` when the page may be dropped next: hidden (another app in front) or leaving. */
-export function beforePageMayGo(flush: () => void): void {
+/**
+ * Runs `flush` when the page may be dropped next: hidden behind another app (the mail app, say),
+ * where the system may end it unseen. Runs `left` when the page is left while in front: the user
+ * reloaded it or went elsewhere on purpose. A page that crashes or is dropped runs neither.
+ */
+export function watchPageEnd(flush: () => void, left: () => void): void {
   document.addEventListener('visibilitychange', () => {
     if (document.visibilityState === 'hidden') flush();
   });
-  window.addEventListener('pagehide', flush);
+  window.addEventListener('pagehide', () => {
+    if (document.visibilityState === 'hidden') flush();
+    else left();
+  });
 }

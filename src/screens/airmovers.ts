@@ -1,7 +1,14 @@
 // Air movers: the minimum and maximum count for one room from its wet floor, ceiling and walls and
 // its insets or offsets. Feet and square feet only; no stored setting, no report.
 
-import { airMoverFigures, airMoversShown, wholeSqFt } from '../calc/airmovers';
+import {
+  airMoverFigures,
+  airMoverRuleText,
+  airMoversShown,
+  SQFT_PER_AIR_MOVER_MAX,
+  SQFT_PER_AIR_MOVER_MIN,
+  wholeSqFt,
+} from '../calc/airmovers';
 import { formatGrouped, parseNumber } from '../calc/format';
 import { showScreen } from '../platform/navigator';
 import { ShowInfoBox } from '../shell/dialogs';
@@ -82,9 +89,22 @@ body.append(
   ),
   note('1 air mover for each wall inset or offset greater than 18"'),
   el('h2', { class: 'section-title', text: 'Air Movers' }),
+  // Each count names its rule: the larger divisors give the minimum, the smaller the maximum.
   row(
-    el('div', { class: 'area' }, caption('Minimum'), lblAirMoversMin),
-    el('div', { class: 'area' }, caption('Maximum'), lblAirMoversMax),
+    el(
+      'div',
+      { class: 'area' },
+      caption('Minimum'),
+      lblAirMoversMin,
+      label('lblAirMoversMinRule', airMoverRuleText(SQFT_PER_AIR_MOVER_MIN), 'lbl rule'),
+    ),
+    el(
+      'div',
+      { class: 'area' },
+      caption('Maximum'),
+      lblAirMoversMax,
+      label('lblAirMoversMaxRule', airMoverRuleText(SQFT_PER_AIR_MOVER_MAX), 'lbl rule'),
+    ),
   ),
   el('div', { class: 'bottom-bar' }, AirMoverClear),
 );

@@ -1,16 +1,18 @@
 // Keeps the run's work across a reload the user did not ask for: the current screen, every input,
 // selection, toggle and shown result of every screen, and the few values screens hold beside their
 // controls (registered here by their owners). Written to the tab's session store as the user types
-// and whenever the page may be dropped; read back once at start-up, and only when the page is a
-// reload, so opening the app anew, or a screen from the start menu, still starts as it always has.
+// and whenever the page goes behind another app; read back once at start-up when the page is a
+// reload of a run that did not end on purpose: a crash, a tab the phone dropped, the update's
+// reload. Opening the app anew, reloading it in front, or a screen from the start menu still start
+// as they always have.
 
 import { currentScreen, showScreen } from '../platform/navigator';
 import {
-  beforePageMayGo,
   dropSessionText,
   isReopenedPage,
   keepSessionText,
   sessionText,
+  watchPageEnd,
 } from '../platform/session';
 
 const WORK_KEY = 'TervaneWork';
@@ -26,6 +28,8 @@ export interface Keeper {
 const keepers = new Map<string, Keeper>();
 /** Set once the user has ended the app: nothing more is kept. */
 let ended = false;
+/** Set when the app itself reloads the page (a new version): the work is kept through it. */
+let reloadingOnPurpose = false;
 
 /** Registers the owner of a value kept across a reload under `name`; restored after the controls. */
 export function keepAcrossReload(name: string, keeper: Keeper): void {
@@ -147,7 +151,15 @@ export function keepWork(): void {
   // After the handlers: the tap's or commit's results are part of what is written.
   document.addEventListener('change', () => setTimeout(write, 0));
   document.addEventListener('click', () => setTimeout(write, 0));
-  beforePageMayGo(write);
+  watchPageEnd(write, () => {
+    if (reloadingOnPurpose) write();
+    else forgetWork();
+  });
+}
+
+/** Keeps the work through the reload the app is about to make. */
+export function keepWorkThroughReload(): void {
+  reloadingOnPurpose = true;
 }
 
 /** Forgets the kept work: the user ended the app. */

@@ -7,7 +7,7 @@ import { moveOnEnter } from '../ui/enter';
 import { onTapItem } from '../ui/lists';
 import { AppName, emptyRooms, shared, VersionApp } from './app';
 import { ShowExitBox } from './dialogs';
-import { keepWork } from './keep';
+import { keepWork, keepWorkThroughReload } from './keep';
 import { showNotice } from './notice';
 import { backAction, listFillers, menuShow } from './registry';
 import { FIRST_START, settingNumber, storedText, storeSetting } from './settings';
@@ -53,7 +53,14 @@ export function Main(): void {
         showNotice(
           'A new version is ready.',
           0,
-          { id: 'UpdateReloadButton', caption: 'Reload', onTap: apply },
+          {
+            id: 'UpdateReloadButton',
+            caption: 'Reload',
+            onTap: () => {
+              keepWorkThroughReload();
+              apply();
+            },
+          },
           { id: 'UpdateLaterButton', caption: 'Later', onTap: () => {}, quiet: true },
         ),
       onFirstReady: () => showNotice('Ready to work offline.'),
