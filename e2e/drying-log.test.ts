@@ -1,6 +1,6 @@
 import type { Download, Page } from '@playwright/test';
 import { byId, expect, fixClock, menu, openApp, test, typeInto } from './fixtures';
-import { lastMail, sendReport } from './mail';
+import { lastMail, sendReport, tapSend } from './mail';
 
 /** Types a reading into the psychrometric screen: In always, Out when given. */
 async function reading(page: Page, inF: string, inRh: string, out?: [string, string]): Promise<void> {
@@ -303,7 +303,7 @@ test('a job exports as a CSV file named after it and goes as a report', async ({
     await byId(page, 'EmailJobNum').pressSequentially('Other 9');
     await byId(page, 'EmailProject').fill('');
     await byId(page, 'EmailProject').pressSequentially('Basement');
-    await byId(page, 'OkEmailButton').click();
+    await tapSend(page);
     return lastMail(page);
   })();
   expect(mail.subject).toBe('Drying Log');

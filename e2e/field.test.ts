@@ -2,6 +2,7 @@
 // settings' theme and height hint, and the air-mover screen's feet under metric.
 import type { Page } from '@playwright/test';
 import { byId, expect, menu, openApp, seed, test, typeInto } from './fixtures';
+import { lastMail } from './mail';
 
 test.use({ viewport: { width: 360, height: 740 } });
 
@@ -187,7 +188,7 @@ test('the room grid shows every cell whole: six-character figures on one line, a
   await typeInto(page, 'RoomCoverage', '12.75');
   const cells = byId(page, 'MultiGrid').locator('tbody tr').first().locator('td');
   await expect(cells).toHaveText(['1', 'Living  room', '150.5', '120.25', '10.75', '12.75%']);
-  const shown = await cells.evaluateAll((tds) =>
+  const shown = await cells.evaluateAll((tds: HTMLElement[]) =>
     tds.map((td) => {
       const range = document.createRange();
       range.selectNodeContents(td);
@@ -268,5 +269,40 @@ test.describe('a reload the user did not ask for', () => {
     await expect(byId(page, 'Start')).toBeVisible();
     await menu(page, 'Power');
     await expect(byId(page, 'txtNumUnits1')).toHaveValue('');
+  });
+});
+
+test.describe('the report’s recipient', () => {
+  test('is asked for while it is the first-start placeholder, then stored for the next report', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await menu(page, 'Psychrometric');
+    await typeInto(page, 'txtRelHumidityIn', '50');
+    await byId(page, 'EmailPsych').click();
+    await expect(byId(page, 'lblEmailTo')).toHaveText('Send to');
+    await expect(byId(page, 'EmailTo')).toHaveValue('you@example.com');
+    await expect(byId(page, 'EmailTo')).toHaveAttribute('inputmode', 'email');
+    await byId(page, 'OkEmailButton').click();
+    // Nothing is sent: the dialog stays, asking for the address, the field ready to type over.
+    await expect(byId(page, 'EmailInfo')).toBeVisible();
+    await expect(byId(page, 'lblEmailToAsk')).toHaveText('Enter the office e-mail address first');
+    await expect(byId(page, 'mailLink')).toHaveAttribute('href', '#');
+    expect(await focused(page)).toBe('EmailTo');
+    await page.keyboard.type('office@smith.example');
+    await byId(page, 'OkEmailButton').click();
+    await expect(byId(page, 'EmailInfo')).toBeHidden();
+    expect((await lastMail(page)).to).toBe('office@smith.example');
+    expect(await page.evaluate(() => localStorage.getItem('DefaultEmail'))).toBe('office@smith.example');
+    // The next report offers it, and a changed address is kept in turn.
+    await byId(page, 'EmailPsych').click();
+    await expect(byId(page, 'EmailTo')).toHaveValue('office@smith.example');
+    await expect(byId(page, 'lblEmailToAsk')).toBeHidden();
+    await typeInto(page, 'EmailTo', 'jobs@smith.example');
+    await byId(page, 'OkEmailButton').click();
+    expect((await lastMail(page)).to).toBe('jobs@smith.example');
+    await byId(page, 'PsychHome').click();
+    await menu(page, 'About / Settings');
+    await expect(byId(page, 'txtDefaultEmail')).toHaveValue('jobs@smith.example');
   });
 });

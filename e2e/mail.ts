@@ -24,7 +24,13 @@ export async function lastMail(page: Page): Promise<Mail> {
   };
 }
 
-/** Opens the e-mail details dialog with `open`, types site and job, and taps "Send". */
+/** The office address a test gives when "Send" asks for one (the recipient still the first-start placeholder). */
+export const OFFICE = 'office@tervane-test.example';
+
+/**
+ * Opens the e-mail details dialog with `open`, types site and job, and taps "Send"; when "Send" asks
+ * for the office address first, types `OFFICE` and taps "Send" again.
+ */
 export async function sendReport(page: Page, openId: string, site: string, job: string): Promise<Mail> {
   await byId(page, openId).click();
   for (const [id, text] of [
@@ -34,6 +40,16 @@ export async function sendReport(page: Page, openId: string, site: string, job: 
     await byId(page, id).fill('');
     if (text) await byId(page, id).pressSequentially(text);
   }
-  await byId(page, 'OkEmailButton').click();
+  await tapSend(page);
   return lastMail(page);
+}
+
+/** Taps "Send"; when it asks for the office address first, types `OFFICE` and taps "Send" again. */
+export async function tapSend(page: Page): Promise<void> {
+  await byId(page, 'OkEmailButton').click();
+  if (await byId(page, 'lblEmailToAsk').isVisible()) {
+    await byId(page, 'EmailTo').fill('');
+    await byId(page, 'EmailTo').pressSequentially(OFFICE);
+    await byId(page, 'OkEmailButton').click();
+  }
 }

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { byId, expect, fixClock, menu, openApp, test, typeInto } from './fixtures';
-import { sendReport } from './mail';
+import { OFFICE, sendReport } from './mail';
 
 interface RoomEntry {
   room?: number;
@@ -278,7 +278,7 @@ test('the room report lists described rooms only, with the totals and no empty l
   await openFromHeating(page);
   for (const r of REPORT_ROOMS) await enterRoom(page, r);
   const mail = await sendReport(page, 'ButtonEmailMultiRoom', 'Smith & Sons #4', 'J-100%');
-  expect(mail.to).toBe('you@example.com');
+  expect(mail.to).toBe(OFFICE);
   expect(mail.subject).toBe('List of Room Dimensions');
   expect(mail.lines).toEqual([
     `Room Dimension list at Smith & Sons #4 on ${STAMP}`,

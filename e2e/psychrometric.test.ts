@@ -1,5 +1,5 @@
 import { byId, expect, fixClock, menu, openApp, test, typeInto } from './fixtures';
-import { sendReport } from './mail';
+import { OFFICE, sendReport } from './mail';
 
 const IN_LABELS = [
   'lblGPPIn',
@@ -66,7 +66,7 @@ test('the worked example shows every figure to the character', async ({ page }) 
 test('the report carries every line exactly, with the site whole', async ({ page }) => {
   await workedExample(page);
   const mail = await sendReport(page, 'EmailPsych', 'Unit 4 & 5 #2', 'J-100%');
-  expect(mail.to).toBe('you@example.com');
+  expect(mail.to).toBe(OFFICE);
   expect(mail.subject).toBe('Psychrometric Reading');
   expect(mail.lines).toEqual([
     'Psychrometric Reading at Unit 4 & 5 #2 on March 4, 2026   10:20:30 AM',

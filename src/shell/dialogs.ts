@@ -7,10 +7,12 @@ import { canCopy, canShare, copyText, shareText } from '../platform/share';
 import { dialog } from '../ui/dialog';
 import { button, el, label } from '../ui/dom';
 import { numberInput, textInput } from '../ui/inputs';
+import { PlaceholderEmail } from './app';
 import { forgetWork } from './keep';
 import { showNotice } from './notice';
 import { enterReceivers, enterTitles, type Report, reportBuilders } from './registry';
 import { email, reportText } from './report';
+import { setting, storeSetting } from './settings';
 
 // ExitBox: covers the whole screen, header included.
 const exitBox = dialog('ExitBox', 2, 'all', 'lblExitTitle');
@@ -37,13 +39,22 @@ export function ShowExitBox(): void {
   exitBox.open();
 }
 
-// EmailInfo: site and job for a report; the fields keep their texts for the whole run.
+// EmailInfo: the recipient, and site and job for a report; site and job keep their texts for the whole run.
 let EmailType = 0;
 const emailInfo = dialog('EmailInfo', 1, 'body', 'lblEmailTitle');
+// The recipient, as stored under DefaultEmail: a text field with the e-mail keyboard, kept as typed.
+const emailTo = textInput('EmailTo', 'Office e-mail address');
+Object.assign(emailTo, { inputMode: 'email', autocapitalize: 'off', spellcheck: false });
+const lblEmailToAsk = label('lblEmailToAsk', 'Enter the office e-mail address first', 'lbl note hint');
+lblEmailToAsk.setAttribute('role', 'alert');
+lblEmailToAsk.hidden = true;
 const emailProject = textInput('EmailProject', 'Enter Site Description');
 const emailJobNum = textInput('EmailJobNum', 'Enter Job Name or #');
 emailInfo.panel.append(
   el('h2', { id: 'lblEmailTitle', class: 'dlg-title', text: 'Email Details' }),
+  el('label', { id: 'lblEmailTo', class: 'cap', text: 'Send to', attrs: { for: 'EmailTo' } }),
+  emailTo,
+  lblEmailToAsk,
   el('label', { id: 'lblSiteName', class: 'cap', text: 'Site Description', attrs: { for: 'EmailProject' } }),
   emailProject,
   el('label', { id: 'lblJobName', class: 'cap', text: 'Job Name or #', attrs: { for: 'EmailJobNum' } }),
@@ -51,7 +62,7 @@ emailInfo.panel.append(
   el(
     'div',
     { class: 'dlg-buttons' },
-    button('OkEmailButton', 'Send', () => deliver(mailReport), '✉'),
+    button('OkEmailButton', 'Send', sendByMail, '✉'),
     button('ShareReportButton', 'Share', () => deliver(shareReport)),
     button('CopyReportButton', 'Copy', () => deliver(copyReport)),
     button('CancelEmailButton', 'Cancel', closeEmailInfo),
@@ -67,6 +78,8 @@ let typedJob: string | null = null;
  */
 export function ShowEmailInfo(emailType: number, job?: string): void {
   EmailType = emailType;
+  emailTo.value = setting('DefaultEmail');
+  lblEmailToAsk.hidden = true;
   if (job !== undefined) {
     typedJob ??= emailJobNum.value;
     emailJobNum.value = job;
@@ -95,6 +108,23 @@ function deliver(road: (report: Report) => void): void {
   closeEmailInfo();
   const report = reportBuilders.get(EmailType)?.(Site, Job);
   if (report) road(report);
+}
+
+/**
+ * "Send": while the recipient is still the first-start placeholder, asks for the office address
+ * and sends nothing; otherwise stores a changed recipient as DefaultEmail, for this report and the
+ * next, and mails the report.
+ */
+function sendByMail(): void {
+  const to = emailTo.value;
+  if (to === PlaceholderEmail) {
+    lblEmailToAsk.hidden = false;
+    emailTo.focus();
+    emailTo.select();
+    return;
+  }
+  if (to !== setting('DefaultEmail')) storeSetting('DefaultEmail', to);
+  deliver(mailReport);
 }
 
 /** Mail apps may cut a link longer than this. */
