@@ -306,3 +306,37 @@ test.describe('the report’s recipient', () => {
     await expect(byId(page, 'txtDefaultEmail')).toHaveValue('jobs@smith.example');
   });
 });
+
+test('"Clear All" on the room table offers an undo that brings the rooms back', async ({ page }) => {
+  await openApp(page);
+  await menu(page, 'Air Flow / HEPA Units');
+  await byId(page, 'buttonIAQMultiRoom').click();
+  await typeInto(page, 'RoomDesc', 'Kitchen');
+  await typeInto(page, 'RoomLength', '10');
+  await typeInto(page, 'RoomWidth', '12');
+  await typeInto(page, 'RoomHeight', '8');
+  await byId(page, 'RoomID').selectOption({ index: 49 });
+  await typeInto(page, 'RoomLength', '5');
+  await typeInto(page, 'RoomWidth', '5');
+  await typeInto(page, 'RoomCoverage', '50');
+  await expect(byId(page, 'txtMultiVolumeTotal')).toHaveText('960 ft³ ');
+  await byId(page, 'ClearAllButton').click();
+  await expect(byId(page, 'txtMultiVolumeTotal')).toHaveText('0 ft³ ');
+  await expect(byId(page, 'RoomLength')).toHaveValue('');
+  await expect(byId(page, 'Notice')).toContainText('All rooms cleared.');
+  await byId(page, 'UndoClearAllButton').click();
+  await expect(byId(page, 'Notice')).toBeHidden();
+  await expect(byId(page, 'txtMultiVolumeTotal')).toHaveText('960 ft³ ');
+  await expect(byId(page, 'txtMultiLinearTotal')).toHaveText('54 ft  ');
+  // The selected room, room 50, is back in the edit inputs.
+  await expect(byId(page, 'RoomLength')).toHaveValue('5');
+  await expect(byId(page, 'RoomCoverage')).toHaveValue('50');
+  const rows = byId(page, 'MultiGrid').locator('tbody tr');
+  await expect(rows.first().locator('td')).toHaveText(['1', 'Kitchen', '10', '12', '8', '100%']);
+  // An empty table offers nothing to undo.
+  await openApp(page);
+  await menu(page, 'Air Flow / HEPA Units');
+  await byId(page, 'buttonIAQMultiRoom').click();
+  await byId(page, 'ClearAllButton').click();
+  await expect(byId(page, 'Notice')).toBeHidden();
+});

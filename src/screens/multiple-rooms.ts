@@ -10,8 +10,18 @@ import {
   type RoomTotals,
   roomTotals,
 } from '../calc/rooms';
-import { emptyRoom, emptyRooms, ROOM_COUNT, Rooms, shared, shareVolume, tableRooms } from '../shell/app';
+import {
+  emptyRoom,
+  emptyRooms,
+  ROOM_COUNT,
+  type Room,
+  Rooms,
+  shared,
+  shareVolume,
+  tableRooms,
+} from '../shell/app';
 import { ShowEmailInfo, ShowInfoBox } from '../shell/dialogs';
+import { showNotice } from '../shell/notice';
 import { accepted, type Bounds } from '../shell/range';
 import { dryingHooks, handBacks, onBack, onLoadData, onReport, roomHooks } from '../shell/registry';
 import { framedReport } from '../shell/report';
@@ -148,10 +158,33 @@ function ClearRoom(): void {
   UpdateRoom(shared.SelectedRoom);
 }
 
-/** Clears every room, then the selected room's inputs; no confirmation, the selection stays. */
+/**
+ * Clears every room, then the selected room's inputs; no confirmation, the selection stays. A table
+ * that held anything can be had back from the notice's "Undo" while it shows.
+ */
 function ClearAllYes(): void {
+  const before = tableRooms().map((room) => ({ ...room }));
+  const held = before.some(
+    (r) =>
+      r.description !== '' || r.length !== '' || r.width !== '' || r.height !== '' || r.coverage !== '100',
+  );
   emptyRooms();
   ClearRoom();
+  if (held)
+    showNotice('All rooms cleared.', 8, {
+      id: 'UndoClearAllButton',
+      caption: 'Undo',
+      onTap: () => undoClearAll(before),
+    });
+}
+
+/** Puts back the rooms `before` "Clear All", reloading the selected room's inputs. */
+function undoClearAll(before: readonly Room[]): void {
+  before.forEach((room, i) => {
+    Object.assign(Rooms[i + 1], room);
+  });
+  UpdateGrid();
+  UpdateRoom(shared.SelectedRoom);
 }
 
 /** Writes the totals into the shared room quantities, converted to feet where the rooms are in metres. */
