@@ -243,6 +243,23 @@ test.describe('a reload the user did not ask for', () => {
     await expect(byId(page, 'txtRunHours')).toHaveValue('72');
     await expect(byId(page, 'txtKiloWatts')).toHaveText(kw ?? '');
     await expect(byId(page, 'txtRunCost')).toHaveText(cost ?? '');
+    // The conversion grid as it was, highlight included.
+    await page.goBack();
+    await menu(page, 'Conversions');
+    await typeInto(page, 'UnitsDefault', '10');
+    await byId(page, 'UnitSelect').selectOption({ index: 2 });
+    const cells = () =>
+      byId(page, 'UnitsGrid')
+        .locator('td')
+        .evaluateAll((tds) =>
+          tds.map((td) => `${td.textContent}${td.classList.contains('highlight') ? '*' : ''}`),
+        );
+    const before = await cells();
+    await dropTab(page);
+    await expect(byId(page, 'Convert')).toBeVisible();
+    expect(await cells()).toEqual(before);
+    expect(before).toContain('10.0*');
+    await expect(byId(page, 'UnitsDefault')).toHaveValue('10');
   });
 
   test('a new opening of the app starts afresh, and a calculator opened from the menu resets', async ({

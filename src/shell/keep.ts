@@ -46,6 +46,8 @@ interface Work {
   loads: Record<string, string>;
   texts: Record<string, string>;
   hidden: Record<string, boolean>;
+  /** Each grid's cells, row by row: [text, highlighted]. */
+  cells: Record<string, [string, boolean][]>;
   kept: Record<string, unknown>;
 }
 
@@ -62,6 +64,7 @@ function snapshot(): Work {
     loads: {},
     texts: {},
     hidden: {},
+    cells: {},
     kept: {},
   };
   for (const input of document.querySelectorAll<HTMLInputElement>('input[id]')) {
@@ -78,6 +81,12 @@ function snapshot(): Work {
     if (node.childElementCount > 0) continue;
     work.texts[node.id] = node.textContent ?? '';
     work.hidden[node.id] = node.hidden === true;
+  }
+  for (const table of document.querySelectorAll<HTMLTableElement>('table.grid[id]')) {
+    work.cells[table.id] = [...table.querySelectorAll('td')].map((td) => [
+      td.textContent ?? '',
+      td.classList.contains('highlight'),
+    ]);
   }
   for (const [name, keeper] of keepers) work.kept[name] = keeper.save();
   return work;
@@ -116,6 +125,15 @@ function apply(work: Record<string, unknown>): void {
   });
   each<boolean>(work.hidden, 'boolean', (node, value) => {
     node.hidden = value;
+  });
+  each<unknown>(work.cells, 'object', (node, rows) => {
+    if (!Array.isArray(rows)) return;
+    node.querySelectorAll('td').forEach((td, i) => {
+      const cell: unknown = rows[i];
+      if (!Array.isArray(cell) || typeof cell[0] !== 'string') return;
+      if (td.textContent !== cell[0]) td.textContent = cell[0];
+      td.classList.toggle('highlight', cell[1] === true);
+    });
   });
   const kept = isRecord(work.kept) ? work.kept : {};
   for (const [name, keeper] of keepers) if (name in kept) keeper.restore(kept[name]);
