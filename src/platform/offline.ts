@@ -7,10 +7,12 @@ export interface OfflineEvents {
   onWaiting: (apply: () => void) => void;
   /** The app's files are on the device for the first time: it now starts without a network. */
   onFirstReady: () => void;
+  /** The registration failed. */
+  onFailure: (error: unknown) => void;
 }
 
 /** Registers the service worker and tells `events` what it does. */
-export function keepOffline({ onWaiting, onFirstReady }: OfflineEvents): void {
+export function keepOffline({ onWaiting, onFirstReady, onFailure }: OfflineEvents): void {
   const container = window.navigator.serviceWorker;
   if (!container || !window.isSecureContext) return;
   container
@@ -32,9 +34,8 @@ export function keepOffline({ onWaiting, onFirstReady }: OfflineEvents): void {
         });
       });
     })
-    .catch(() => {
-      // Without a service worker the app still runs; it only needs the network to start.
-    });
+    // Without a service worker the app still runs; it only needs the network to start.
+    .catch(onFailure);
 }
 
 /** Runs `listener` now and whenever the device goes on or off the network, with whether it is off. */

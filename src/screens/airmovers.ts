@@ -160,7 +160,7 @@ function AirMoverInfo(): void {
 }
 
 // Entry from the start menu only makes the screen current: it shows what it showed when last left.
-onMenu(3, () => {
+onMenu('AirMover', () => {
   showScreen('AirMover');
   lblAirMoverFeet.hidden = !isMetric();
 });

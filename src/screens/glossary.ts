@@ -5,6 +5,7 @@
 import type { DefEntry } from '../catalogue/glossary';
 import { currentScreen, showScreen } from '../platform/navigator';
 import { ShowInfoBox } from '../shell/dialogs';
+import { reportFailure } from '../shell/failure';
 import { onBack, onLoadData, onMenu } from '../shell/registry';
 import { goHome } from '../shell/start';
 import { el, label } from '../ui/dom';
@@ -77,10 +78,11 @@ function DefinitionFilter(): void {
   let terms = 0;
   let mentions = 0;
   items.forEach((item, i) => {
-    const inTerm = upperTerms[i].includes(f);
-    const inText = f !== '' && !inTerm && upperTexts[i].includes(f);
+    const inTerm = upperTerms[i]?.includes(f) === true;
+    const inText = f !== '' && !inTerm && upperTexts[i]?.includes(f) === true;
+    const mention = mentionItems[i];
     showIf(item, inTerm);
-    showIf(mentionItems[i], inText);
+    if (mention) showIf(mention, inText);
     if (inTerm) terms++;
     if (inText) mentions++;
   });
@@ -112,7 +114,7 @@ function DefInfo(): void {
 
 /** Back to the list, with the filter, the list and its scroll as the user left them. */
 function DefinitionHome(): void {
-  showScreen('DefMenu', true);
+  showScreen('DefMenu', { back: true });
 }
 
 function DefinitionInfo(): void {
@@ -138,7 +140,10 @@ function fillDefinitionMenu(): void {
       for (const item of mentionItems) item.hidden = true;
       return true;
     },
-    () => false,
+    (error: unknown) => {
+      reportFailure('Glossary not loaded', error);
+      return false;
+    },
   );
 }
 
@@ -163,5 +168,5 @@ function form5show(): void {
 
 onEntry(txtDefinitionFilter, DefinitionFilter, { change: false });
 onLoadData(fillDefinitionMenu);
-onMenu(7, form5show);
+onMenu('DefMenu', form5show);
 onBack('Definitions', DefinitionHome);
