@@ -357,3 +357,72 @@ test('"Clear All" on the room table offers an undo that brings the rooms back', 
   await byId(page, 'ClearAllButton').click();
   await expect(byId(page, 'Notice')).toBeHidden();
 });
+
+test.describe('the room table’s hand-back', () => {
+  test('with three rooms, each calculator says its volume came from "3 rooms" until it is typed again', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await menu(page, 'Drying Equipment');
+    await typeInto(page, 'txtdrylength', '20');
+    await byId(page, 'MultiRoomButton').click();
+    for (const [n, l, w] of [
+      [0, '10', '12'],
+      [1, '5', '5'],
+      [2, '8', '10'],
+    ] as const) {
+      await byId(page, 'RoomID').selectOption({ index: n });
+      await typeInto(page, 'RoomLength', l);
+      await typeInto(page, 'RoomWidth', w);
+      await typeInto(page, 'RoomHeight', '8');
+    }
+    await byId(page, 'MultipleRoomsHome').click();
+    await expect(byId(page, 'txtRoomVolume')).toHaveText('1,800 ft³');
+    await expect(byId(page, 'lblDryVolumeSource')).toHaveText('3 rooms');
+    await typeInto(page, 'txtdrylength', '20');
+    await expect(byId(page, 'lblDryVolumeSource')).toHaveText('');
+    await byId(page, 'RestoreHome').click();
+    await menu(page, 'Air Flow / HEPA Units');
+    await byId(page, 'buttonIAQMultiRoom').click();
+    await byId(page, 'MultipleRoomsHome').click();
+    await expect(byId(page, 'txtvolume')).toHaveText('1,800 ft³');
+    await expect(byId(page, 'lblAirVolumeSource')).toHaveText('3 rooms');
+    // A typed volume is the user's own again.
+    await byId(page, 'txtvolume').click();
+    await byId(page, 'EnterVolume').pressSequentially('500');
+    await byId(page, 'OkEnterButton').click();
+    await expect(byId(page, 'lblAirVolumeSource')).toHaveText('');
+  });
+
+  test('an empty table hands nothing back to the drying screen: its room stays', async ({ page }) => {
+    await openApp(page);
+    await menu(page, 'Drying Equipment');
+    await typeInto(page, 'txtdrylength', '20');
+    await typeInto(page, 'txtdrywidth', '15');
+    const figures = ['txtRoomVolume', 'txtAHAMNeeded', 'txtNumDehu', 'txtAirMovers', 'txtAirMoversLinear'];
+    const before = await Promise.all(figures.map((id) => byId(page, id).textContent()));
+    await byId(page, 'MultiRoomButton').click();
+    await byId(page, 'MultipleRoomsHome').click();
+    await expect(byId(page, 'RestorationEq')).toBeVisible();
+    await expect(byId(page, 'txtdrylength')).toHaveValue('20');
+    await expect(byId(page, 'txtdrywidth')).toHaveValue('15');
+    expect(await Promise.all(figures.map((id) => byId(page, id).textContent()))).toEqual(before);
+  });
+});
+
+test('the drying and air-mover screens name the rule of each figure', async ({ page }) => {
+  await seed(page, { DefaultLinear: '12' });
+  await openApp(page);
+  await menu(page, 'Drying Equipment');
+  await typeInto(page, 'txtdrylength', '20');
+  await expect(byId(page, 'lblAirMoversAreaRule')).toHaveText('1 per 55 sq ft of floor');
+  await expect(byId(page, 'lblAirMoversLinearRule')).toHaveText('1 per 12 ft of wall');
+  await byId(page, 'RestoreHome').click();
+  await menu(page, 'Air Movers New S500(2015)');
+  await expect(byId(page, 'lblAirMoversMinRule')).toHaveText(
+    '1 per 70 sq ft of floor, 150 of ceiling or wall',
+  );
+  await expect(byId(page, 'lblAirMoversMaxRule')).toHaveText(
+    '1 per 50 sq ft of floor, 100 of ceiling or wall',
+  );
+});

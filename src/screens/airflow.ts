@@ -19,7 +19,7 @@ import { numberInput, onEntry } from '../ui/inputs';
 import { dropDown, fillList, selectEntry } from '../ui/lists';
 import { screen } from '../ui/screen';
 import { AirFlowSpecsUpdate } from './airflow-sheet';
-import { type HandedBackTotals, openRoomTable, roomSizeLine, tableRooms } from './multiple-rooms';
+import { type HandedBackTotals, roomSizeLine, roomTableFor, tableRooms } from './multiple-rooms';
 
 const { body } = screen(
   'AirFlow',
@@ -49,6 +49,7 @@ const room = roomSize({
   height: txtheight,
   volumeFt3Id: 'txtvolume',
   volumeM3Id: 'txtvolumeM3',
+  volumeSourceId: 'lblAirVolumeSource',
   onVolume: AirFlowcalc,
 });
 const { volumeFt3Box: txtvolume, volumeM3Box: txtvolumeM3 } = room;
@@ -65,6 +66,7 @@ body.append(
   ScrubberComboBox,
   caption('Volume', undefined, 'lblVolume'),
   row(txtvolume, txtvolumeM3),
+  room.volumeSource,
   caption('Airflow Needed', undefined, 'lblCFM'),
   row(txtCFM, txtCFM3),
   caption('# Units Needed', undefined, 'lblScrubneeded'),
@@ -114,13 +116,15 @@ function GetIAQEmailInfo(): void {
 }
 
 /** Opens the room table for this calculator. */
+const roomTable = roomTableFor({ screen: 'AirFlow', onBack: MultiRoomBackIAQ });
+
 function openMultipleRooms(): void {
-  openRoomTable({ onBack: MultiRoomBackIAQ });
+  roomTable();
 }
 
 /** Back from the room table: its total volume replaces the room's; air changes and model stay. */
 function MultiRoomBackIAQ(totals: HandedBackTotals): void {
-  room.takeVolume(totals.volume);
+  room.takeVolume(totals.volume, totals.rooms);
   showScreen('AirFlow');
 }
 

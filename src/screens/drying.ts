@@ -19,9 +19,11 @@ import {
   perimeterFtFromFeet,
   perimeterFtFromMetres,
   pintsNeededPerDay,
+  SQUARE_FEET_PER_AIR_MOVER,
   standingWaterGallons,
 } from '../calc/drying';
 import { formatGrouped, formatPlain, parseNumber } from '../calc/format';
+import { roomCountText } from '../calc/rooms';
 import { cubicMetresPerHourFromCfm, volumePairFromDimensions, volumePairIn } from '../calc/units';
 import { cellNumber, type DehuRow, loadCatalogue } from '../catalogue/equipment';
 import { showScreen } from '../platform/navigator';
@@ -48,7 +50,7 @@ import { numberInput, onEntry } from '../ui/inputs';
 import { dropDown, fillList, selectEntry } from '../ui/lists';
 import { screen } from '../ui/screen';
 import { DehuSpecsUpdate } from './drying-sheet';
-import { type HandedBackTotals, openRoomTable, roomLine, tableRooms } from './multiple-rooms';
+import { type HandedBackTotals, roomLine, roomTableFor, tableRooms } from './multiple-rooms';
 
 const { body } = screen(
   'RestorationEq',
@@ -74,6 +76,7 @@ const volumeEntry: ValueEntry = { title: 'Enter volume (overrides length/width)'
 const txtRoomVolume = tappableValueBox('txtRoomVolume', 'Room volume: tap to type a volume', () =>
   ShowEnterBox(volumeEntry),
 );
+const lblDryVolumeSource = label('lblDryVolumeSource', '', 'lbl rule');
 const txtwaterheight = numberInput('txtwaterheight', { name: 'Water Height' });
 const lblWaterHeightunits = label('lblWaterHeightunits', 'inches', 'unit');
 
@@ -92,6 +95,13 @@ const txtNumDehu = valueBox('txtNumDehu');
 const DehuAmps = label('DehuAmps');
 const txtAirMovers = valueBox('txtAirMovers');
 const txtAirMoversLinear = valueBox('txtAirMoversLinear');
+// The two air-mover counts answer one question by different rules: each names its own.
+const lblAirMoversAreaRule = label(
+  'lblAirMoversAreaRule',
+  `1 per ${SQUARE_FEET_PER_AIR_MOVER} sq ft of floor`,
+  'lbl rule',
+);
+const lblAirMoversLinearRule = label('lblAirMoversLinearRule', '', 'lbl rule');
 
 // 9. Buttons.
 const EmailDryButton = button('EmailDryButton', 'Email', GetDryEmailInfo, '✉');
@@ -106,7 +116,7 @@ body.append(
   ),
   row(txtdrylength, txtdrywidth, txtdryheight, txtCoverage),
   row(
-    el('div', {}, caption('Volume'), txtRoomVolume),
+    el('div', {}, caption('Volume'), txtRoomVolume, lblDryVolumeSource),
     el('div', {}, caption('Water Height', 'txtwaterheight'), row(txtwaterheight, lblWaterHeightunits)),
   ),
   DehumidifierComboBox,
@@ -124,8 +134,10 @@ body.append(
       caption('Air Movers'),
       caption('By Area'),
       txtAirMovers,
+      lblAirMoversAreaRule,
       caption('By Linear Feet'),
       txtAirMoversLinear,
+      lblAirMoversLinearRule,
     ),
   ),
   el('div', { class: 'bottom-bar' }, EmailDryButton, MultiRoomButton, DehuSpecsButton),
@@ -174,12 +186,16 @@ function selectedModel(): DehuRow {
   return model;
 }
 
-/** Shows the shared volume in the volume box (m³ under metric, else ft³), after `gap` (" " or none). */
-function showVolume(gap: string): void {
+/**
+ * Shows the shared volume in the volume box (m³ under metric, else ft³), after `gap` (" " or none);
+ * `source` says where it came from when it is not the room's own ("3 rooms").
+ */
+function showVolume(gap: string, source = ''): void {
   const { volumeFt3, volumeM3 } = sharedVolume();
   txtRoomVolume.textContent = isMetric()
     ? `${formatGrouped(volumeM3, 0)}${gap}m³`
     : `${formatGrouped(volumeFt3, 0)}${gap}ft³`;
+  if (lblDryVolumeSource.textContent !== source) lblDryVolumeSource.textContent = source;
 }
 
 function setClassLoss(n: ClassOfLoss): void {
@@ -255,6 +271,9 @@ function CalcDry(): void {
   const linear =
     linearFt > 0 ? airMoversByLinearFeet(linearFt, settingNumber('DefaultLinear'), coverage) : Number.NaN;
   txtAirMoversLinear.textContent = Number.isFinite(linear) ? formatPlain(linear) : '';
+  const spacing = settingNumber('DefaultLinear');
+  const rule = spacing > 0 ? `1 per ${formatPlain(spacing)} ft of wall` : 'No wall length per air mover set';
+  if (lblAirMoversLinearRule.textContent !== rule) lblAirMoversLinearRule.textContent = rule;
 
   if (classLoss === 4 && model.type === 'Conventional') {
     numDehu = 0;
@@ -286,8 +305,14 @@ function showDehuSpecs(): void {
   showScreen('DehuSpecs');
 }
 
+const roomTable = roomTableFor({
+  screen: 'RestorationEq',
+  onBack: MultiRoomBackDehu,
+  reportLines: roomReportLines,
+});
+
 function openMultipleRooms(): void {
-  openRoomTable({ onBack: MultiRoomBackDehu, reportLines: roomReportLines });
+  roomTable();
 }
 
 /** Back from the multiple-room screen: its totals replace the room; class, model, coverage and depth stay. */
@@ -295,7 +320,7 @@ function MultiRoomBackDehu(totals: HandedBackTotals): void {
   shareVolume(totals.volume);
   areaFt2 = totals.areaFt2;
   linearFt = totals.linearFt;
-  showVolume(' ');
+  showVolume(' ', roomCountText(totals.rooms));
   txtdrylength.value = '';
   txtdrywidth.value = '';
   txtdryheight.value = setting('DefaultHeight');

@@ -15,7 +15,7 @@ import { goHome } from '../shell/start';
 import { button, caption, el, label, pressOnly, row, toggleButton, unit, valueBox } from '../ui/dom';
 import { numberInput, onEntry } from '../ui/inputs';
 import { screen } from '../ui/screen';
-import { type HandedBackTotals, openRoomTable } from './multiple-rooms';
+import { type HandedBackTotals, roomTableFor } from './multiple-rooms';
 
 const { body } = screen(
   'Heating',
@@ -44,6 +44,7 @@ const room = roomSize({
   height: txtheightHeat,
   volumeFt3Id: 'txtvolumeHeat',
   volumeM3Id: 'txtvolumeM3Heat',
+  volumeSourceId: 'lblHeatVolumeSource',
   onVolume: Heatingcalc,
 });
 const { volumeFt3Box: txtvolumeHeat, volumeM3Box: txtvolumeM3Heat } = room;
@@ -60,6 +61,7 @@ body.append(
   row(unit('Current'), txtCurrentTempF, unit('°F'), txtCurrentTempC, unit('°C')),
   row(unit('Desired'), txtDesiredTempF, unit('°F'), txtDesiredTempC, unit('°C')),
   row(unit('Volume'), txtvolumeHeat, txtvolumeM3Heat),
+  room.volumeSource,
   el('p', { class: 'note', text: 'Rough Estimate Only' }),
   row(caption('BTU / Hr', 'txtHeatBTU'), txtHeatBTU),
   row(caption('Tons HVAC', 'txtHeatTons'), txtHeatTons),
@@ -118,13 +120,15 @@ function Heatingcalc(): void {
 }
 
 /** Opens the room table for this calculator, with room 1 selected and loaded into the edit inputs. */
+const roomTable = roomTableFor({ screen: 'Heating', onBack: MultiRoomBackHeat, selectFirstRoom: true });
+
 function openMultipleRooms(): void {
-  openRoomTable({ onBack: MultiRoomBackHeat, selectFirstRoom: true });
+  roomTable();
 }
 
 /** Back from the room table: its total volume replaces the room's; temperatures and insulation stay. */
 function MultiRoomBackHeat(totals: HandedBackTotals): void {
-  room.takeVolume(totals.volume);
+  room.takeVolume(totals.volume, totals.rooms);
   showScreen('Heating');
 }
 

@@ -9,6 +9,7 @@ import {
   handBackVolume,
   type RoomTotals,
   roomTotals,
+  sizedRoomCount,
 } from '../calc/rooms';
 import type { VolumePair } from '../calc/units';
 import { showScreen } from '../platform/navigator';
@@ -65,10 +66,14 @@ export interface HandedBackTotals {
   volume: VolumePair;
   areaFt2: number;
   linearFt: number;
+  /** How many rooms have a size: where the figures came from. */
+  rooms: number;
 }
 
 /** What the calculator that opens the table asks of it. */
 export interface RoomTableCaller {
+  /** The calculator's screen, shown again as it was when the table holds no room with a size. */
+  screen: string;
   /** Leaves the table with its totals: the caller takes them and shows itself again. */
   onBack: (totals: HandedBackTotals) => void;
   /** Lines the room report adds after the rooms, from the totals; they change nothing. */
@@ -124,6 +129,8 @@ body.append(
 
 /** Totals of the last UpdateGrid, in the rooms' unit (metres when metric, else feet). */
 let totals: RoomTotals = { totalVolume: 0, totalArea: 0, totalLinear: 0 };
+/** Rooms with a size at the last UpdateGrid. */
+let sizedRooms = 0;
 /** The room that the edit inputs show and edits go to, 1 to ROOM_COUNT. */
 let selectedRoom = 1;
 /** The calculator that opened the table; null before it is first opened. */
@@ -195,14 +202,14 @@ function UpdateGrid(): void {
     MultiGrid.setText(r, 4, room.height);
     MultiGrid.setText(r, 5, `${room.coverage}%`);
   });
-  totals = roomTotals(
-    rooms.map((room) => ({
-      length: parseNumber(room.length),
-      width: parseNumber(room.width),
-      height: parseNumber(room.height),
-      coveragePercent: parseNumber(room.coverage),
-    })),
-  );
+  const sizes = rooms.map((room) => ({
+    length: parseNumber(room.length),
+    width: parseNumber(room.width),
+    height: parseNumber(room.height),
+    coveragePercent: parseNumber(room.coverage),
+  }));
+  totals = roomTotals(sizes);
+  sizedRooms = sizedRoomCount(sizes);
   const metric = isMetric();
   txtMultiVolumeTotal.textContent = formatGrouped(totals.totalVolume, 0) + (metric ? ' m³ ' : ' ft³ ');
   txtMultiAreaTotal.textContent = formatGrouped(totals.totalArea, 0) + (metric ? ' m² ' : ' ft² ');
@@ -259,20 +266,35 @@ function handedBackTotals(): HandedBackTotals {
     volume: handBackVolume(totals.totalVolume, metric),
     areaFt2: handBackAreaFt2(totals.totalArea, metric),
     linearFt: handBackLinearFt(totals.totalLinear, metric),
+    rooms: sizedRooms,
   };
 }
 
+/** The calculators that open the table, by screen: a reload brings back which one did. */
+const callers = new Map<string, RoomTableCaller>();
+
+/** Registers `opener` and gives the routine that opens the table for it. */
+export function roomTableFor(opener: RoomTableCaller): () => void {
+  callers.set(opener.screen, opener);
+  return () => openRoomTable(opener);
+}
+
 /** Opens the table for `opener`: the grid and totals refreshed, room 1 selected where it asks. */
-export function openRoomTable(opener: RoomTableCaller): void {
+function openRoomTable(opener: RoomTableCaller): void {
   caller = opener;
   if (opener.selectFirstRoom) UpdateRoom(1);
   UpdateGrid();
   showScreen('MultipleRooms');
 }
 
-/** Leaves the screen through the hand-back of the calculator that opened it. */
+/**
+ * Leaves the screen through the hand-back of the calculator that opened it. A table with no room
+ * of any size hands nothing back: a look at it leaves the calculator's own room as it was.
+ */
 function handBack(): void {
-  caller?.onBack(handedBackTotals());
+  if (!caller) return;
+  if (sizedRooms === 0) showScreen(caller.screen);
+  else caller.onBack(handedBackTotals());
 }
 
 function MultipleRoomsInfo(): void {
