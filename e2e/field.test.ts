@@ -230,8 +230,12 @@ test.describe('a reload the user did not ask for', () => {
     await typeInto(page, 'txtTemperatureFIn', '70');
     await typeInto(page, 'txtRelHumidityIn', '50');
     await expect(byId(page, 'lblGPPIn')).toHaveText('54 gpp');
+    const point = page.locator('#PsychChart [data-point="in"]');
+    const drawn = await point.evaluate((c) => [c.getAttribute('cx'), c.getAttribute('cy')]);
     await dropTab(page);
     await expect(byId(page, 'Psychrometric')).toBeVisible();
+    expect(await point.evaluate((c) => [c.getAttribute('cx'), c.getAttribute('cy')])).toEqual(drawn);
+    await expect(point).toBeVisible();
     await expect(byId(page, 'txtTemperatureFIn')).toHaveValue('70');
     await expect(byId(page, 'txtRelHumidityIn')).toHaveValue('50');
     await expect(byId(page, 'lblGPPIn')).toHaveText('54 gpp');
@@ -260,6 +264,44 @@ test.describe('a reload the user did not ask for', () => {
     expect(await cells()).toEqual(before);
     expect(before).toContain('10.0*');
     await expect(byId(page, 'UnitsDefault')).toHaveValue('10');
+  });
+
+  test('mid-way through the room table: the rooms, the opener and the handed-back figures come back', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await menu(page, 'Drying Equipment');
+    await byId(page, 'MultiRoomButton').click();
+    await typeInto(page, 'RoomDesc', 'Hall');
+    await typeInto(page, 'RoomLength', '10');
+    await typeInto(page, 'RoomWidth', '12');
+    await typeInto(page, 'RoomHeight', '8');
+    await byId(page, 'RoomID').selectOption({ index: 1 });
+    await typeInto(page, 'RoomLength', '5');
+    await typeInto(page, 'RoomWidth', '5');
+    await typeInto(page, 'RoomHeight', '8');
+    await dropTab(page);
+    await expect(byId(page, 'MultipleRooms')).toBeVisible();
+    await expect(byId(page, 'RoomID')).toHaveJSProperty('selectedIndex', 1);
+    await expect(byId(page, 'RoomLength')).toHaveValue('5');
+    await expect(byId(page, 'txtMultiVolumeTotal')).toHaveText('1,160 ft³ ');
+    // Edits still go to the selected room, and the hand-back still reaches the drying screen.
+    await typeInto(page, 'RoomWidth', '10');
+    await expect(byId(page, 'txtMultiVolumeTotal')).toHaveText('1,360 ft³ ');
+    await page.goBack();
+    await expect(byId(page, 'RestorationEq')).toBeVisible();
+    await expect(byId(page, 'txtRoomVolume')).toHaveText('1,360 ft³');
+    await expect(byId(page, 'lblDryVolumeSource')).toHaveText('2 rooms');
+    await byId(page, 'Class3Button').click();
+    const figures = ['txtAHAMNeeded', 'txtNumDehu', 'txtAirMovers', 'txtAirMoversLinear'];
+    const before = await Promise.all(figures.map((id) => byId(page, id).textContent()));
+    // Dropped again on the drying screen: a new class still counts the table's volume, area and walls.
+    await dropTab(page);
+    await expect(byId(page, 'RestorationEq')).toBeVisible();
+    await expect(byId(page, 'Class3Button')).toHaveAttribute('aria-pressed', 'true');
+    await byId(page, 'Class1Button').click();
+    await byId(page, 'Class3Button').click();
+    expect(await Promise.all(figures.map((id) => byId(page, id).textContent()))).toEqual(before);
   });
 
   test('a new opening of the app starts afresh, and a calculator opened from the menu resets', async ({

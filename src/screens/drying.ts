@@ -29,6 +29,7 @@ import { cellNumber, type DehuRow, loadCatalogue } from '../catalogue/equipment'
 import { showScreen } from '../platform/navigator';
 import { sharedVolume, shareVolume } from '../shell/app';
 import { ShowEmailInfo, ShowEnterBox, ShowInfoBox, type ValueEntry } from '../shell/dialogs';
+import { keepAcrossReload, keptFields, keptNumber } from '../shell/keep';
 import { accepted, typedVolume } from '../shell/range';
 import { onLoadData, onMenu } from '../shell/registry';
 import { framedReport } from '../shell/report';
@@ -177,6 +178,19 @@ let classLoss: ClassOfLoss = 1;
 /** Floor area (ft²) and wall length (ft) of the room: from its dimensions or the room table's totals. */
 let areaFt2 = 0;
 let linearFt = 0;
+
+// Through a reload the user did not ask for, the room's quantities come back with the controls.
+keepAcrossReload('drying', {
+  save: () => ({ waterheight, classLoss, areaFt2, linearFt }),
+  restore(value) {
+    const kept = keptFields(value);
+    waterheight = keptNumber(kept.waterheight, 0);
+    const n = keptNumber(kept.classLoss, 1);
+    classLoss = n === 2 || n === 3 || n === 4 ? n : 1;
+    areaFt2 = keptNumber(kept.areaFt2, 0);
+    linearFt = keptNumber(kept.linearFt, 0);
+  },
+});
 
 /** The catalogue row of the model chosen in the drop-down. */
 function selectedModel(): DehuRow {

@@ -8,6 +8,7 @@ import { celsiusFromF, fahrenheitFromC } from '../calc/psychrometrics';
 import { showScreen } from '../platform/navigator';
 import { sharedVolume } from '../shell/app';
 import { ShowInfoBox } from '../shell/dialogs';
+import { keepAcrossReload, keptNumber } from '../shell/keep';
 import { accepted, type Bounds } from '../shell/range';
 import { onMenu, onSettingStored } from '../shell/registry';
 import { roomSize } from '../shell/room-size';
@@ -71,6 +72,12 @@ body.append(
 
 /** Insulation factor of the highlighted insulation button. */
 let insulationFactor: number = INSULATION_FACTOR.average;
+keepAcrossReload('insulation', {
+  save: () => insulationFactor,
+  restore: (value) => {
+    insulationFactor = keptNumber(value, INSULATION_FACTOR.average);
+  },
+});
 
 for (const [tempF, tempC] of [
   [txtCurrentTempF, txtCurrentTempC],

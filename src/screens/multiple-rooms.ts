@@ -14,6 +14,7 @@ import {
 import type { VolumePair } from '../calc/units';
 import { showScreen } from '../platform/navigator';
 import { ShowEmailInfo, ShowInfoBox } from '../shell/dialogs';
+import { keepAcrossReload, keptFields, keptNumber } from '../shell/keep';
 import { showNotice } from '../shell/notice';
 import { accepted, type Bounds } from '../shell/range';
 import { onBack, onLoadData } from '../shell/registry';
@@ -135,6 +136,26 @@ let sizedRooms = 0;
 let selectedRoom = 1;
 /** The calculator that opened the table; null before it is first opened. */
 let caller: RoomTableCaller | null = null;
+
+// Through a reload the user did not ask for, the table, its selection and its opener come back.
+keepAcrossReload('rooms', {
+  save: () => ({ rooms, selectedRoom, caller: caller?.screen ?? '' }),
+  restore(value) {
+    const kept = keptFields(value);
+    const keptRooms = Array.isArray(kept.rooms) ? kept.rooms : [];
+    rooms.forEach((room, i) => {
+      const k = keptFields(keptRooms[i]);
+      for (const field of ['description', 'length', 'width', 'height', 'coverage'] as const) {
+        const text = k[field];
+        if (typeof text === 'string') room[field] = text;
+      }
+    });
+    const n = keptNumber(kept.selectedRoom, 1);
+    selectedRoom = Number.isInteger(n) && n >= 1 && n <= ROOM_COUNT ? n : 1;
+    caller = (typeof kept.caller === 'string' && callers.get(kept.caller)) || null;
+    UpdateGrid();
+  },
+});
 
 RoomID.addEventListener('change', () => UpdateRoom(RoomID.selectedIndex + 1));
 onEntry(

@@ -12,6 +12,7 @@ import {
 } from '../calc/psychrometrics';
 import { showScreen } from '../platform/navigator';
 import { ShowEmailInfo, ShowInfoBox } from '../shell/dialogs';
+import { keepAcrossReload, keptFields, keptNumber } from '../shell/keep';
 import { accepted, type Bounds, refuse } from '../shell/range';
 import { onMenu } from '../shell/registry';
 import { framedReport } from '../shell/report';
@@ -73,6 +74,28 @@ function side(name: 'In' | 'Out', vpId: string): Side {
 
 const inSide = side('In', 'lblActVPin');
 const outSide = side('Out', 'lblActVPOut');
+
+// Through a reload the user did not ask for, each side's held reading comes back and the chart is drawn again.
+keepAcrossReload('psychrometric', {
+  save: () =>
+    [inSide, outSide].map(({ actualTempC, actualTempF, gpp, computed }) => ({
+      actualTempC,
+      actualTempF,
+      gpp,
+      computed,
+    })),
+  restore(value) {
+    const kept = Array.isArray(value) ? value : [];
+    [inSide, outSide].forEach((s, i) => {
+      const k = keptFields(kept[i]);
+      s.actualTempC = keptNumber(k.actualTempC, 0);
+      s.actualTempF = keptNumber(k.actualTempF, 32);
+      s.gpp = keptNumber(k.gpp, 0);
+      s.computed = k.computed === true;
+    });
+    redrawChart();
+  },
+});
 const lblGrainDepression = label('lblGrainDepression');
 const EmailPsych = button('EmailPsych', 'Email', () => ShowEmailInfo(EmailPsychSend), '✉');
 const SaveReadingButton = saveReadingButton(inSide.gppLabel, () =>

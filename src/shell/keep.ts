@@ -31,6 +31,18 @@ let ended = false;
 /** Set when the app itself reloads the page (a new version): the work is kept through it. */
 let reloadingOnPurpose = false;
 
+/** The fields of a kept value, or none when it is not a record. */
+export function keptFields(value: unknown): Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : {};
+}
+
+/** A kept number, or `fallback` when the kept value is not a finite number. */
+export function keptNumber(value: unknown, fallback: number): number {
+  return typeof value === 'number' && Number.isFinite(value) ? value : fallback;
+}
+
 /** Registers the owner of a value kept across a reload under `name`; restored after the controls. */
 export function keepAcrossReload(name: string, keeper: Keeper): void {
   if (keepers.has(name)) throw new Error(`"${name}" is kept twice`);
