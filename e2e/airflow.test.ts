@@ -415,6 +415,8 @@ test.describe('with the stored defaults', () => {
     await room(page, '10', '10', '8');
     await byId(page, 'buttonIAQMultiRoom').click();
     await expect(byId(page, 'MultipleRooms')).toBeVisible();
+    // A room with a length but no height: the table hands back a volume of 0.
+    await typeInto(page, 'RoomLength', '5');
     await page.goBack();
     await expect(byId(page, 'AirFlow')).toBeVisible();
     await expect(byId(page, 'txtlength')).toHaveValue('');

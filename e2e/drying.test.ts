@@ -655,6 +655,8 @@ test.describe('with the stored defaults', () => {
     await typedVolume(page, '1200');
     await byId(page, 'MultiRoomButton').click();
     await expect(byId(page, 'MultipleRooms')).toBeVisible();
+    // A room with a length but no height: the table hands back a volume of 0.
+    await typeInto(page, 'RoomLength', '5');
     await page.goBack();
     await expect(byId(page, 'RestorationEq')).toBeVisible();
     await expect(byId(page, 'txtRoomVolume')).toHaveText('0 ft³');

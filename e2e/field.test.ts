@@ -161,6 +161,53 @@ test.describe('with the keyboard open on a 360 × 740 phone', () => {
   // The keyboard takes about 320 px: the page is resized to the part above it.
   test.use({ viewport: { width: 360, height: 420 } });
 
+  for (const c of [
+    {
+      menu: 'Heating / Cooling BTU',
+      screen: 'Heating',
+      field: 'txtDesiredTempF',
+      keys: '40',
+      result: 'txtHeatBTU',
+    },
+    {
+      menu: 'Drying Equipment',
+      screen: 'RestorationEq',
+      field: 'txtwaterheight',
+      keys: '2',
+      result: 'txtAHAMNeeded',
+    },
+    { menu: 'Power', screen: 'Power', field: 'txtRunHours', keys: '24', result: 'txtRunCost' },
+  ]) {
+    test(`${c.screen}: the main result stays in view under the header while typing below`, async ({
+      page,
+    }) => {
+      await openApp(page);
+      await menu(page, c.menu);
+      if (c.screen === 'Heating') {
+        await typeInto(page, 'txtlengthHeat', '12');
+        await typeInto(page, 'txtwidthHeat', '10');
+        await typeInto(page, 'txtCurrentTempF', '70');
+      }
+      if (c.screen === 'RestorationEq') {
+        await typeInto(page, 'txtdrylength', '20');
+        await typeInto(page, 'txtdrywidth', '15');
+      }
+      if (c.screen === 'Power') await typeInto(page, 'txtNumUnits1', '3');
+      await typeInto(page, c.field, c.keys);
+      const strip = byId(page, c.screen).locator('.result-strip');
+      const text = (await byId(page, c.result).textContent()) ?? '';
+      expect(text).not.toBe('');
+      await expect(strip).toContainText(text);
+      const box = await strip.boundingBox();
+      expect(box?.y ?? -1).toBeGreaterThanOrEqual(0);
+      expect((box?.y ?? 999) + (box?.height ?? 0)).toBeLessThanOrEqual(140);
+      // The result strip stands apart from the inputs: its own tinted ground.
+      const ground = await strip.evaluate((e) => getComputedStyle(e).backgroundColor);
+      const field = await byId(page, c.field).evaluate((e) => getComputedStyle(e).backgroundColor);
+      expect(ground).not.toBe(field);
+    });
+  }
+
   test('the drying log’s save dialog fits above it, from its title to its buttons', async ({ page }) => {
     await openApp(page);
     await menu(page, 'Psychrometric');

@@ -18,10 +18,11 @@ import { button, caption, el, label, row, textOf } from '../ui/dom';
 import { numberInput, onEntry } from '../ui/inputs';
 import { dropDown, fillList, selectEntry } from '../ui/lists';
 import { screen } from '../ui/screen';
+import { resultStrip } from '../ui/strip';
 import { AirFlowSpecsUpdate } from './airflow-sheet';
 import { type HandedBackTotals, roomSizeLine, roomTableFor, tableRooms } from './multiple-rooms';
 
-const { body } = screen(
+const { root, body } = screen(
   'AirFlow',
   'Air Flow',
   { id: 'IAQHome', onTap: goHome },
@@ -79,6 +80,11 @@ body.append(
     button('buttonIAQSpecs', 'Specs', showAirFlowSpecs, '☷'),
   ),
 );
+// The main results stay in view under the header while the user types further down.
+resultStrip(root, [
+  { caption: 'Units', source: txtScrubneeded },
+  { caption: 'Airflow', source: txtCFM },
+]);
 
 onEntry(txtACH, () => {
   accepted(txtACH, { min: 0, max: 49, message: 'Maximum Air Changes is 49', reset: '6' });

@@ -19,8 +19,9 @@ import { goHome } from '../shell/start';
 import { button, caption, el, label, row } from '../ui/dom';
 import { numberInput, onEntry } from '../ui/inputs';
 import { screen } from '../ui/screen';
+import { resultStrip } from '../ui/strip';
 
-const { body } = screen(
+const { root, body } = screen(
   'AirMover',
   'Air Movers S500 (2015)',
   { id: 'AirMoverHome', onTap: goHome },
@@ -108,6 +109,11 @@ body.append(
   ),
   el('div', { class: 'bottom-bar' }, AirMoverClear),
 );
+// The main results stay in view under the header while the user types further down.
+resultStrip(root, [
+  { caption: 'Min', source: lblAirMoversMin },
+  { caption: 'Max', source: lblAirMoversMax },
+]);
 
 // Range tests: bounds included, a negative value refused; a refusal empties the input and
 // recomputes nothing, so the outputs keep the figures of the last accepted entry.

@@ -50,10 +50,11 @@ import {
 import { numberInput, onEntry } from '../ui/inputs';
 import { dropDown, fillList, selectEntry } from '../ui/lists';
 import { screen } from '../ui/screen';
+import { resultStrip } from '../ui/strip';
 import { DehuSpecsUpdate } from './drying-sheet';
 import { type HandedBackTotals, roomLine, roomTableFor, tableRooms } from './multiple-rooms';
 
-const { body } = screen(
+const { root, body } = screen(
   'RestorationEq',
   'Drying',
   { id: 'RestoreHome', onTap: goHome },
@@ -143,6 +144,12 @@ body.append(
   ),
   el('div', { class: 'bottom-bar' }, EmailDryButton, MultiRoomButton, DehuSpecsButton),
 );
+// The main results stay in view under the header while the user types further down.
+resultStrip(root, [
+  { caption: 'AHAM', source: txtAHAMNeeded },
+  { caption: 'Dehus', source: txtNumDehu },
+  { caption: 'Air movers', source: txtAirMovers },
+]);
 
 // Handlers. A refused dimension is emptied and the room is recomputed without it.
 for (const [input, max, message] of [

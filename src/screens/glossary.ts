@@ -70,23 +70,38 @@ function showIf(node: HTMLElement, shown: boolean): void {
 }
 
 /**
- * Shows each item whose upper-cased term contains the upper-cased filter, blanks and all; below
- * them, the terms whose explanation mentions the filter, and "No term matches" when no term does.
+ * Shows each item whose upper-cased term contains the upper-cased filter, blanks and all, and "No
+ * term matches" when none does. The terms whose explanation mentions the filter follow once the
+ * typing pauses: searching and laying out that second list is kept off each keystroke.
  */
 function DefinitionFilter(): void {
   const f = txtDefinitionFilter.value.toUpperCase();
   let terms = 0;
-  let mentions = 0;
   items.forEach((item, i) => {
     const inTerm = upperTerms[i]?.includes(f) === true;
-    const inText = f !== '' && !inTerm && upperTexts[i]?.includes(f) === true;
-    const mention = mentionItems[i];
     showIf(item, inTerm);
-    if (mention) showIf(mention, inText);
     if (inTerm) terms++;
-    if (inText) mentions++;
   });
   showIf(lblNoTermMatch, terms === 0 && items.length > 0);
+  clearTimeout(mentionsTimer);
+  if (f === '') {
+    showIf(lblAlsoMentioned, false);
+    showIf(DefinitionMentions, false);
+  } else mentionsTimer = setTimeout(() => showMentions(f), MENTIONS_PAUSE_MS);
+}
+
+/** How long the typing pauses before the mentions follow, ms. */
+const MENTIONS_PAUSE_MS = 150;
+let mentionsTimer: ReturnType<typeof setTimeout> | undefined;
+
+/** Lists the terms whose explanation, not their name, holds `f` (upper-cased). */
+function showMentions(f: string): void {
+  let mentions = 0;
+  mentionItems.forEach((item, i) => {
+    const inText = f !== '' && upperTerms[i]?.includes(f) === false && upperTexts[i]?.includes(f) === true;
+    showIf(item, inText);
+    if (inText) mentions++;
+  });
   showIf(lblAlsoMentioned, mentions > 0);
   showIf(DefinitionMentions, mentions > 0);
 }

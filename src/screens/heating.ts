@@ -16,9 +16,10 @@ import { goHome } from '../shell/start';
 import { button, caption, el, label, pressOnly, row, toggleButton, unit, valueBox } from '../ui/dom';
 import { numberInput, onEntry } from '../ui/inputs';
 import { screen } from '../ui/screen';
+import { resultStrip } from '../ui/strip';
 import { type HandedBackTotals, roomTableFor } from './multiple-rooms';
 
-const { body } = screen(
+const { root, body } = screen(
   'Heating',
   'Heating',
   { id: 'HeatingHome', onTap: goHome },
@@ -69,6 +70,11 @@ body.append(
   row(caption('Watts', 'txtHeatWatts'), txtHeatWatts),
   MultiRoomHeat,
 );
+// The main results stay in view under the header while the user types further down.
+resultStrip(root, [
+  { caption: 'BTU/hr', source: txtHeatBTU },
+  { caption: 'Tons', source: txtHeatTons },
+]);
 
 /** Insulation factor of the highlighted insulation button. */
 let insulationFactor: number = INSULATION_FACTOR.average;

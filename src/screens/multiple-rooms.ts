@@ -26,6 +26,7 @@ import { binIcon } from '../ui/icons';
 import { numberInput, onEntry, textInput } from '../ui/inputs';
 import { dropDown, fillList, selectEntry } from '../ui/lists';
 import { screen } from '../ui/screen';
+import { resultStrip } from '../ui/strip';
 
 /** One room of the table: every field is text as typed. */
 export interface Room {
@@ -83,7 +84,7 @@ export interface RoomTableCaller {
   selectFirstRoom?: boolean;
 }
 
-const { body } = screen(
+const { root, body } = screen(
   'MultipleRooms',
   'Multiple Rooms',
   { id: 'MultipleRoomsHome', kind: 'back', onTap: handBack },
@@ -127,6 +128,12 @@ body.append(
     ),
   ),
 );
+// The main results stay in view under the header while the user types further down.
+resultStrip(root, [
+  { caption: 'Volume', source: txtMultiVolumeTotal },
+  { caption: 'Area', source: txtMultiAreaTotal },
+  { caption: 'Linear', source: txtMultiLinearTotal },
+]);
 
 /** Totals of the last UpdateGrid, in the rooms' unit (metres when metric, else feet). */
 let totals: RoomTotals = { totalVolume: 0, totalArea: 0, totalLinear: 0 };

@@ -22,8 +22,9 @@ import { button, caption, el, row, textOf, unit, valueBox } from '../ui/dom';
 import { numberInput, onEntry } from '../ui/inputs';
 import { dropDown, fillList } from '../ui/lists';
 import { screen } from '../ui/screen';
+import { resultStrip } from '../ui/strip';
 
-const { body } = screen(
+const { root, body } = screen(
   'Power',
   'Power',
   { id: 'PowerHome', onTap: goHome },
@@ -62,6 +63,11 @@ body.append(
   row(caption('Run Cost'), txtRunCost),
   el('div', { class: 'bottom-bar' }, EmailPower),
 );
+// The main results stay in view under the header while the user types further down.
+resultStrip(root, [
+  { caption: 'Power', source: txtKiloWatts },
+  { caption: 'Cost', source: txtRunCost },
+]);
 
 // Every refusal recomputes nothing: txtAmps and the two results keep their texts.
 onEntry(txtAmps, () => {

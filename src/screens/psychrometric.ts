@@ -21,10 +21,11 @@ import { goHome } from '../shell/start';
 import { button, el, label, textOf, titledRow } from '../ui/dom';
 import { numberInput, onEntry } from '../ui/inputs';
 import { screen } from '../ui/screen';
+import { resultStrip } from '../ui/strip';
 import { type HeldReading, saveReadingButton } from './log-launch';
 import { drawPsychChart, PsychChart } from './psych-chart';
 
-const { body } = screen(
+const { root, body } = screen(
   'Psychrometric',
   'Psychrometric',
   { id: 'PsychHome', onTap: PsychHome },
@@ -145,6 +146,12 @@ body.append(
   ),
   PsychChart,
 );
+// The main results stay in view under the header while the user types further down.
+resultStrip(root, [
+  { caption: 'In', source: inSide.gppLabel },
+  { caption: 'Out', source: outSide.gppLabel },
+  { caption: 'Depression', source: lblGrainDepression },
+]);
 
 const FAHRENHEIT: Bounds = { min: -100, max: 200, message: 'Temperature Range -100 F to 200 F' };
 const CELSIUS: Bounds = { min: -100, max: 100, message: 'Temperature Range -100 C to 100 C' };
