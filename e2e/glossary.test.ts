@@ -238,6 +238,8 @@ test.describe('terms whose explanation mentions the filter', () => {
     await openTerms(page);
     await typeFilter(page, 'Category 3');
     await expect(byId(page, 'lblNoTermMatch')).toBeVisible();
+    // The mentions follow once the typing pauses.
+    await expect(mentions(page).filter({ hasText: 'Category of Water Loss' })).toHaveCount(1);
     const listed = await mentions(page).allTextContents();
     expect(listed).toContain('Category of Water Loss');
     expect(listed).toContain('Sewage');
@@ -246,6 +248,7 @@ test.describe('terms whose explanation mentions the filter', () => {
     await typeFilter(page, 'sewage');
     await expect(shown(page)).toHaveText(['Sewage']);
     await expect(byId(page, 'lblNoTermMatch')).toBeHidden();
+    await expect(mentions(page).first()).toBeVisible();
     expect(await mentions(page).allTextContents()).not.toContain('Sewage');
   });
 
