@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { formatGrouped } from './format';
 import {
@@ -98,5 +99,19 @@ describe('isPlausibleCeilingHeight', () => {
     [4.9, false, false],
   ])('%s with metric %s is plausible: %s', (height, metric, plausible) => {
     expect(isPlausibleCeilingHeight(height, metric)).toBe(plausible);
+  });
+});
+
+describe('volume conversion', () => {
+  it('gives back the volume it started from, either way', () => {
+    fc.assert(
+      fc.property(fc.double({ min: 0, max: 1e9, noNaN: true }), (v) => {
+        expect(cubicMetresFromCubicFeet(cubicFeetFromCubicMetres(v))).toBeCloseTo(v, 6);
+        expect(cubicFeetFromCubicMetres(cubicMetresFromCubicFeet(v))).toBeCloseTo(v, 6);
+        expect(volumePairFromCubicFeet(v).volumeM3).toBe(
+          volumePairFromCubicMetres(cubicMetresFromCubicFeet(v)).volumeM3,
+        );
+      }),
+    );
   });
 });
