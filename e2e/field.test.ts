@@ -515,3 +515,44 @@ test('the drying and air-mover screens name the rule of each figure', async ({ p
     '1 per 50 sq ft of floor, 100 of ceiling or wall',
   );
 });
+
+test.describe('a whole job in the dark', () => {
+  test.use({ colorScheme: 'dark' });
+
+  test('a room’s scrubbers and drying equipment reach the office; the address is asked once', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await menu(page, 'Air Flow / HEPA Units');
+    await typeInto(page, 'txtlength', '20');
+    await typeInto(page, 'txtwidth', '15');
+    await byId(page, 'buttonIAQEmail').click();
+    expect(await focused(page)).toBe('EmailTo');
+    await byId(page, 'OkEmailButton').click();
+    await expect(byId(page, 'lblEmailToAsk')).toBeVisible();
+    await page.keyboard.type('office@smith.example');
+    await page.keyboard.press('Enter');
+    expect(await focused(page)).toBe('EmailProject');
+    await page.keyboard.type('Basement');
+    await page.keyboard.press('Enter');
+    expect(await focused(page)).toBe('EmailJobNum');
+    await page.keyboard.type('J-7');
+    await byId(page, 'OkEmailButton').click();
+    let mail = await lastMail(page);
+    expect(mail.to).toBe('office@smith.example');
+    expect(mail.subject).toBe('IAQ/AirFlow Settings at Basement');
+    await byId(page, 'IAQHome').click();
+    await menu(page, 'Drying Equipment');
+    await typeInto(page, 'txtdrylength', '20');
+    await typeInto(page, 'txtdrywidth', '15');
+    await byId(page, 'EmailDryButton').click();
+    // Known now: the site comes first, kept from the last report.
+    expect(await focused(page)).toBe('EmailProject');
+    await expect(byId(page, 'EmailProject')).toHaveValue('Basement');
+    await byId(page, 'OkEmailButton').click();
+    mail = await lastMail(page);
+    expect(mail.to).toBe('office@smith.example');
+    expect(mail.subject).toBe('Drying Equipment Settings');
+    await expect(byId(page, 'lblEmailToAsk')).toBeHidden();
+  });
+});

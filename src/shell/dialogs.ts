@@ -89,6 +89,8 @@ export function ShowEmailInfo(build: ReportBuilder, job?: string): void {
   emailInfo.root.querySelector<HTMLElement>('#ShareReportButton')?.toggleAttribute('hidden', !canShare());
   emailInfo.root.querySelector<HTMLElement>('#CopyReportButton')?.toggleAttribute('hidden', !canCopy());
   emailInfo.open();
+  // The address is asked for only while it is the placeholder; otherwise the site comes first.
+  if (emailTo.value !== PlaceholderEmail) emailProject.focus({ preventScroll: true });
 }
 
 /** The job name or number as last typed in the e-mail details dialog. */
