@@ -351,6 +351,40 @@ test.describe('a reload the user did not ask for', () => {
     expect(await Promise.all(figures.map((id) => byId(page, id).textContent()))).toEqual(before);
   });
 
+  test('the glossary comes back filtered and showing its entry; the log at its job', async ({ page }) => {
+    await openApp(page);
+    await menu(page, 'Definitions');
+    await typeInto(page, 'txtDefinitionFilter', 'ozo');
+    await expect(page.locator('#DefinitionMenu > button:visible')).toHaveText(['Ozone']);
+    await dropTab(page);
+    await expect(byId(page, 'DefMenu')).toBeVisible();
+    await expect(byId(page, 'txtDefinitionFilter')).toHaveValue('ozo');
+    await expect(page.locator('#DefinitionMenu > button:visible')).toHaveText(['Ozone']);
+    await page.locator('#DefinitionMenu > button:visible').click();
+    await dropTab(page);
+    await expect(byId(page, 'Definitions')).toBeVisible();
+    await expect(byId(page, 'HTMLview1').locator('b').first()).toHaveText('Ozone');
+    await page.goBack();
+    await expect(page.locator('#DefinitionMenu > button:visible')).toHaveText(['Ozone']);
+    // A reading saved to the log, the log open at its job, the tab dropped.
+    await byId(page, 'DefHome').click();
+    await menu(page, 'Psychrometric');
+    await typeInto(page, 'txtTemperatureFIn', '70');
+    await typeInto(page, 'txtRelHumidityIn', '50');
+    await byId(page, 'SaveReadingButton').click();
+    await typeInto(page, 'LogJob', 'J-15');
+    await byId(page, 'LogSaveButton').click();
+    await byId(page, 'OpenLogButton').click();
+    await expect(byId(page, 'lblLogJob')).toHaveText('J-15');
+    await dropTab(page);
+    await expect(byId(page, 'DryingLog')).toBeVisible();
+    await expect(byId(page, 'lblLogJob')).toHaveText('J-15');
+    await expect(byId(page, 'LogDays').locator('.log-day')).toHaveCount(1);
+    // Home goes back where the log was opened from.
+    await page.goBack();
+    await expect(byId(page, 'Psychrometric')).toBeVisible();
+  });
+
   test('a new opening of the app starts afresh, and a calculator opened from the menu resets', async ({
     page,
   }) => {

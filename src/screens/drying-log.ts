@@ -240,10 +240,14 @@ function showProblem(): void {
   lblLogProblem.hidden = !store.problem && !store.heldCount;
 }
 
-/** Opens the log, at `job` when it has entries, else at the job list; Home and Back return to the screen it was opened from. */
-export async function openLog(job?: string): Promise<void> {
+/**
+ * Opens the log, at `job` when it has entries, else at the job list; Home and Back return to the
+ * screen it was opened from, or to `from` where given (the log reopened after a reload).
+ */
+export async function openLog(job?: string, from?: string): Promise<void> {
   const here = currentScreen();
-  if (here !== 'DryingLog') openedFrom = here;
+  if (from !== undefined) openedFrom = from;
+  else if (here !== 'DryingLog') openedFrom = here;
   loaded = false;
   await loadEntries();
   if (job !== undefined && entries.some((e) => e.job === job)) showJob(job);
@@ -645,3 +649,8 @@ async function saveReadings(): Promise<void> {
 }
 
 onBack('DryingLog', leave);
+
+/** Where the log stands: the job it shows (null for the job list) and the screen it returns to. */
+export function logPosition(): { job: string | null; from: string } {
+  return { job: shownJob, from: openedFrom };
+}

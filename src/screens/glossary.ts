@@ -6,6 +6,7 @@ import type { DefEntry } from '../catalogue/glossary';
 import { currentScreen, showScreen } from '../platform/navigator';
 import { ShowInfoBox } from '../shell/dialogs';
 import { reportFailure } from '../shell/failure';
+import { keepAcrossReload, keptNumber } from '../shell/keep';
 import { onBack, onLoadData, onMenu } from '../shell/registry';
 import { goHome } from '../shell/start';
 import { el, label } from '../ui/dom';
@@ -108,13 +109,35 @@ function showMentions(f: string): void {
 
 /** Opens entry `i`: the term in bold at font size 4, one blank, then the entry's own HTML. */
 function DefinitionMenuTap(i: number): void {
+  if (showEntry(i)) showScreen('Definitions');
+}
+
+/** The entry HTMLview1 shows; -1 before the first. */
+let shownEntry = -1;
+
+/** Writes entry `i` into the entry view; false for an index that names no entry. */
+function showEntry(i: number): boolean {
   const entry = DefArray[i];
-  if (!Number.isInteger(i) || !entry) return;
+  if (!Number.isInteger(i) || !entry) return false;
   // Term and text are the app's own built-in content, never anything typed; terms hold only
   // letters, digits, blanks, hyphens and slashes.
   HTMLview1.innerHTML = `<font size="4"><b>${entry.term}</b></font> ${entry.text}`;
-  showScreen('Definitions');
+  shownEntry = i;
+  return true;
 }
+
+// Through a reload the user did not ask for, the filter (its text comes back with the inputs) is
+// applied again and the entry view shows the entry it showed, once the glossary has arrived.
+keepAcrossReload('glossary', {
+  save: () => shownEntry,
+  restore(value) {
+    void glossaryReady.then((loaded) => {
+      if (!loaded) return;
+      DefinitionFilter();
+      showEntry(keptNumber(value, -1));
+    });
+  },
+});
 
 /** Home clears the filter and shows every term again before leaving. */
 function DefHome(): void {

@@ -1,7 +1,9 @@
 // The drying log's two doors: "Drying Log" on the start screen and "Log" on the psychrometric screen.
 // The log itself (its screen, dialogs, store and chart) loads on the first tap, so start-up carries none of it.
 
+import { currentScreen } from '../platform/navigator';
 import { ShowInfoBox } from '../shell/dialogs';
+import { keepAcrossReload, keptFields } from '../shell/keep';
 import { button } from '../ui/dom';
 
 /** A computed side of the psychrometric screen: its held temperatures and humidity, unrounded. */
@@ -13,7 +15,26 @@ export interface HeldReading {
   rh: number;
 }
 
-const loadLog = () => import('./drying-log');
+type LogModule = typeof import('./drying-log');
+/** The log, once it has been loaded this run. */
+let loadedLog: LogModule | null = null;
+const loadLog = () =>
+  import('./drying-log').then((log) => {
+    loadedLog = log;
+    return log;
+  });
+
+// Through a reload the user did not ask for, the log opens again where it stood.
+keepAcrossReload('dryingLog', {
+  save: () => ({ open: currentScreen() === 'DryingLog', ...loadedLog?.logPosition() }),
+  restore(value) {
+    const kept = keptFields(value);
+    if (kept.open !== true) return;
+    const job = typeof kept.job === 'string' ? kept.job : undefined;
+    const from = typeof kept.from === 'string' ? kept.from : undefined;
+    loadLog().then((log) => log.openLog(job, from), loadFailed);
+  },
+});
 
 function loadFailed(): void {
   ShowInfoBox(
