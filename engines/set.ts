@@ -207,12 +207,21 @@ async function psychReading(app: App): Promise<void> {
   await app.expectText('lblGPPOut', '43 gpp');
 }
 
-/** Opens the e-mail details from `openId`, types site and job key by key, and taps "Send". */
+/** The office address given when "Send" asks for one, the recipient being the first-start placeholder. */
+const OFFICE = 'office@tervane-test.example';
+
+/**
+ * Opens the e-mail details from `openId`, types site and job key by key, and taps "Send"; from a
+ * first start "Send" asks for the office address, which is typed and sent.
+ */
 async function sendReport(app: App, openId: string, site: string, job: string) {
   await app.tap(openId);
   await app.expectShown('EmailInfo');
   await app.typeInto('EmailProject', site);
   await app.typeInto('EmailJobNum', job);
+  await app.tap('OkEmailButton');
+  await app.expectShown('lblEmailToAsk');
+  await app.typeInto('EmailTo', OFFICE);
   await app.tap('OkEmailButton');
   await app.expectShown('EmailInfo', false);
   return app.lastMail();
@@ -327,7 +336,8 @@ export function crossEngineSet(engine: string, open: () => Promise<Browser>): vo
         `const list = document.getElementById('ScrubberComboBox');
          const style = getComputedStyle(list);
          return [list.getBoundingClientRect().height, style.appearance, style.backgroundImage.startsWith('url(')];`,
-        [44, 'none', true],
+        // Every tap target is at least 48 px high.
+        [48, 'none', true],
       );
       /** Script giving the number of lines the texts args[1..] take in the screen args[0]. */
       const lines = `return args.slice(1).map((text) => {
@@ -380,7 +390,7 @@ export function crossEngineSet(engine: string, open: () => Promise<Browser>): vo
       await app.open();
       await psychReading(app);
       const mail = await sendReport(app, 'EmailPsych', 'Unit 4 & 5 #2', 'J-100%');
-      expect(mail.to).toBe('you@example.com');
+      expect(mail.to).toBe(OFFICE);
       expect(mail.subject).toBe('Psychrometric Reading');
       expect(mail.lines).toEqual([
         'Psychrometric Reading at Unit 4 & 5 #2 on March 4, 2026   10:20:30 AM',
