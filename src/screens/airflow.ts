@@ -20,6 +20,7 @@ import { dropDown, fillList, selectEntry } from '../ui/lists';
 import { screen } from '../ui/screen';
 import { resultStrip } from '../ui/strip';
 import { AirFlowSpecsUpdate } from './airflow-sheet';
+import { placeButton } from './log-launch';
 import { type HandedBackTotals, roomSizeLine, roomTableFor, tableRooms } from './multiple-rooms';
 
 const { root, body } = screen(
@@ -78,6 +79,9 @@ body.append(
     button('buttonIAQEmail', 'Email', GetIAQEmailInfo, '✉'),
     button('buttonIAQMultiRoom', 'Rooms', openMultipleRooms, '☰'),
     button('buttonIAQSpecs', 'Specs', showAirFlowSpecs, '☷'),
+    placeButton('PlaceScrubbersButton', () => [
+      { kind: 'Air scrubber', model: selectedModel()?.name ?? '', shown: textOf(txtScrubneeded) },
+    ]),
   ),
 );
 // The main results stay in view under the header while the user types further down.

@@ -52,6 +52,7 @@ import { dropDown, fillList, selectEntry } from '../ui/lists';
 import { screen } from '../ui/screen';
 import { resultStrip } from '../ui/strip';
 import { DehuSpecsUpdate } from './drying-sheet';
+import { placeButton } from './log-launch';
 import { type HandedBackTotals, roomLine, roomTableFor, tableRooms } from './multiple-rooms';
 
 const { root, body } = screen(
@@ -109,6 +110,10 @@ const lblAirMoversLinearRule = label('lblAirMoversLinearRule', '', 'lbl rule');
 const EmailDryButton = button('EmailDryButton', 'Email', GetDryEmailInfo, '✉');
 const MultiRoomButton = button('MultiRoomButton', 'Rooms', openMultipleRooms);
 const DehuSpecsButton = button('DehuSpecsButton', 'Specs', showDehuSpecs);
+const PlaceDryingButton = placeButton('PlaceDryingButton', () => [
+  { kind: 'Dehumidifier', model: selectedModel().name, shown: textOf(txtNumDehu) },
+  { kind: 'Air mover', model: '', shown: textOf(txtAirMovers) },
+]);
 
 body.append(
   row(...classButtons),
@@ -142,7 +147,7 @@ body.append(
       lblAirMoversLinearRule,
     ),
   ),
-  el('div', { class: 'bottom-bar' }, EmailDryButton, MultiRoomButton, DehuSpecsButton),
+  el('div', { class: 'bottom-bar' }, EmailDryButton, MultiRoomButton, DehuSpecsButton, PlaceDryingButton),
 );
 // The main results stay in view under the header while the user types further down.
 resultStrip(root, [

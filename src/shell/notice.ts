@@ -63,9 +63,14 @@ function show(notice: Notice): void {
  * Shows `message` for `seconds`, then the lasting notice if there is one; with `seconds` 0 the notice
  * lasts until one of its actions is tapped. A new notice replaces the one shown.
  */
-export function showNotice(message: string, seconds = 4, ...noticeActions: NoticeAction[]): void {
+export function showNotice(
+  message: string,
+  seconds = 4,
+  ...noticeActions: (NoticeAction | undefined)[]
+): void {
   clearTimeout(timer);
-  const notice = { message, actions: noticeActions };
+  // An action may be left out (undefined) where the caller has none to offer.
+  const notice = { message, actions: noticeActions.filter((a) => a !== undefined) };
   if (seconds <= 0) lasting = notice;
   show(notice);
   if (seconds > 0) {
