@@ -42,6 +42,7 @@ declare module 'pouchdb-browser' {
     get(id: string, options?: { rev?: string; conflicts?: boolean; revs?: boolean }): Promise<PouchDoc>;
     put(doc: PouchDoc): Promise<PouchOk>;
     remove(doc: PouchDoc): Promise<PouchOk>;
+    getAttachment(id: string, name: string, options?: { rev?: string }): Promise<Blob>;
     info(): Promise<{ doc_count: number }>;
     close(): Promise<void>;
     destroy(): Promise<void>;

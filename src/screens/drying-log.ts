@@ -23,6 +23,7 @@ import { closeJobDetails, detailsSection, drawDetails } from './job-details';
 import { closeEquipmentBoxes, drawEquipment, equipmentLines, equipmentSection } from './job-equipment';
 import { drawFlags, flagsSection } from './job-flags';
 import { closeMoistureBoxes, drawMoisture, moistureLines, moistureSection } from './job-moisture';
+import { closePhotoViewer, drawPhotos, photoSection } from './job-photos';
 import { airSection, drawDays, LogDays, redrawEntries, stopDays } from './log-days';
 import { drawJobs, jobsView, onJobTapped } from './log-jobs';
 import { closeSaveBox } from './log-save';
@@ -86,6 +87,7 @@ const jobView = el(
   flagsSection,
   moistureSection,
   equipmentSection,
+  photoSection,
   airSection,
   LogDays,
 );
@@ -125,6 +127,8 @@ export async function openLog(job?: string, from?: string): Promise<void> {
 }
 
 function leave(): void {
+  // The full-screen photo is left first, as a phone's Back leaves a picture.
+  if (closePhotoViewer()) return;
   closeSaveBox();
   deleteBox.close();
   closeJobDetails();
@@ -177,6 +181,7 @@ function drawSections(): void {
   drawFlags();
   drawMoisture();
   drawEquipment();
+  drawPhotos();
 }
 
 onJobChanged((job, touched) => {
