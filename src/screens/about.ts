@@ -1,6 +1,12 @@
 // About: the settings screen. Every committed edit goes straight to the settings store; the screen
 // keeps no values of its own. Also the feedback mail, the version and the disclaimer.
 
+import {
+  ELEVATION_FEET,
+  ELEVATION_METRES,
+  elevationInUnit,
+  elevationMetresFromFeet,
+} from '../calc/elevation';
 import { inRange, parseNumber } from '../calc/format';
 import { spacingFeetFromMetres, spacingMetresFromFeet } from '../calc/spacing';
 import { loadCatalogue } from '../catalogue/equipment';
@@ -10,7 +16,7 @@ import { ShowInfoBox } from '../shell/dialogs';
 import { refuse } from '../shell/range';
 import { onLoadData, onMenu, settingStored } from '../shell/registry';
 import { email } from '../shell/report';
-import { setting, settingNumber, storeSetting } from '../shell/settings';
+import { elevationMetres, setting, settingNumber, storeSetting } from '../shell/settings';
 import { goHome } from '../shell/start';
 import { button, el, label, row } from '../ui/dom';
 import { numberInput, onEntry, textInput } from '../ui/inputs';
@@ -35,6 +41,8 @@ const txtDefaultLinear = numberInput('txtDefaultLinear', { value: '10', name: 'L
 const txtDefaultLinearM = numberInput('txtDefaultLinearM', { value: '10', name: 'Linear Meters' });
 const txtDefaultHeight = numberInput('txtDefaultHeight', { name: 'Height' });
 const lblDefaultHeightUnit = label('lblDefaultHeightUnit', 'Feet', 'unit');
+const txtElevation = numberInput('txtElevation', { value: '0', negative: true, name: 'Elevation' });
+const lblElevationUnit = label('lblElevationUnit', 'Feet', 'unit');
 const UnitsSelect = radioGroup(
   'UnitsSelect',
   'Units',
@@ -61,6 +69,7 @@ body.append(
     label('lblDefaultLinearM', 'Meters', 'unit'),
   ),
   row(label('lblDefaultHeight', 'Height', 'unit'), txtDefaultHeight, lblDefaultHeightUnit),
+  row(label('lblElevation', 'Elevation', 'unit'), txtElevation, lblElevationUnit),
   label('lblDefaultUnits', 'Units', 'cap'),
   UnitsSelect.root,
   label('lblDefaultEmail', 'Email', 'cap'),
@@ -82,6 +91,7 @@ DehumidifierComboBox2.addEventListener('change', () => {
 onEntry(txtDefaultLinear, linearFeetChanged, { keyRelease: false });
 onEntry(txtDefaultLinearM, linearMetresChanged, { keyRelease: false });
 onEntry(txtDefaultHeight, heightChanged, { keyRelease: false });
+onEntry(txtElevation, elevationChanged, { keyRelease: false });
 onEntry(txtDefaultEmail, () => storeSetting('DefaultEmail', txtDefaultEmail.value), { keyRelease: false });
 
 /** Metres shown for a spacing in feet, to one decimal place; a whole value without its ".0". */
@@ -129,11 +139,40 @@ function heightChanged(): void {
   settingStored('DefaultHeight', txtDefaultHeight.value);
 }
 
-/** Entry 1 is metric ("2"), entry 0 US ("1"); no field is converted. */
+/** Whether the screen shows metric units (entry 1 of the units), as the elevation is typed. */
+function showsMetric(): boolean {
+  return UnitsSelect.selected() === 1;
+}
+
+/** The kept elevation in the field, whole feet or metres as the screen's units are, with its unit. */
+function showElevation(): void {
+  const metric = showsMetric();
+  txtElevation.value = String(elevationInUnit(elevationMetres(), metric));
+  lblElevationUnit.textContent = metric ? 'Meters' : 'Feet';
+}
+
+/**
+ * The job's elevation, -1500 to 15000 ft or -457 to 4572 m: kept in metres, so a change of units
+ * converts it. A refusal keeps the stored elevation and shows it again.
+ */
+function elevationChanged(): void {
+  const metric = showsMetric();
+  const bounds = metric ? ELEVATION_METRES : ELEVATION_FEET;
+  const typed = parseNumber(txtElevation.value);
+  if (!inRange(typed, bounds.min, bounds.max)) {
+    refuse(txtElevation, bounds.message, String(elevationInUnit(elevationMetres(), metric)));
+    return;
+  }
+  // 0 + turns a typed -0 into 0.
+  storeSetting('Elevation', String(0 + (metric ? typed : elevationMetresFromFeet(typed))));
+}
+
+/** Entry 1 is metric ("2"), entry 0 US ("1"); only the elevation, kept in metres, is shown converted. */
 function unitsChanged(index: number): void {
   const metric = index === 1;
   storeSetting('Metric', metric ? '2' : '1');
   lblDefaultHeightUnit.textContent = metric ? 'Meters' : 'Feet';
+  showElevation();
 }
 
 /** The feedback mail to the maker: the subject names the version and the device kind, the body is one space. */
@@ -159,6 +198,7 @@ function AboutStart(): void {
   const us = settingNumber('Metric') === 1;
   UnitsSelect.select(us ? 0 : 1);
   lblDefaultHeightUnit.textContent = us ? 'Feet' : 'Meters';
+  showElevation();
 }
 
 onLoadData(() => {

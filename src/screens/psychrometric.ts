@@ -1,6 +1,8 @@
 // Psychrometric: two readings of temperature and relative humidity, "In" and "Out", turned into
-// grains, grams per kilogram, vapour pressure, dew point and thirst, and the grain depression.
+// grains, grams per kilogram, vapour pressure, dew point, wet bulb and thirst, and the grain
+// depression, at the station pressure of the stored elevation.
 
+import { pressureLine } from '../calc/elevation';
 import { formatFigure, formatGrouped, parseNumber } from '../calc/format';
 import {
   CalcPsych,
@@ -8,14 +10,16 @@ import {
   fahrenheitFromC,
   kpaFromHpa,
   mmHgFromKpa,
+  stationPressureKpa,
   thirstGpp,
+  wetBulbC,
 } from '../calc/psychrometrics';
 import { showScreen } from '../platform/navigator';
 import { ShowEmailInfo, ShowInfoBox } from '../shell/dialogs';
 import { accepted, refuse } from '../shell/range';
 import { onMenu, onReport } from '../shell/registry';
 import { framedReport } from '../shell/report';
-import { isMetric } from '../shell/settings';
+import { elevationMetres, isMetric } from '../shell/settings';
 import { goHome } from '../shell/start';
 import { button, el, label, textOf, titledRow } from '../ui/dom';
 import { numberInput, onEntry } from '../ui/inputs';
@@ -42,6 +46,7 @@ interface Side {
   gpkg: HTMLElement;
   dewF: HTMLElement;
   dewC: HTMLElement;
+  wetBulb: HTMLElement;
   thirst: HTMLElement;
   /** Last accepted temperatures: °C for the calculation, °F for the report. */
   ActualTempC: number;
@@ -63,6 +68,7 @@ function side(name: 'In' | 'Out', vpId: string): Side {
     gpkg: label(`lblGPP${name}2`),
     dewF: label(`lblDewpoint${name}`),
     dewC: label(`lblDewpoint${name}2`),
+    wetBulb: label(`lblWetBulb${name}`),
     thirst: label(`lblThirst${name}`),
     ActualTempC: 0,
     ActualTempF: 32,
@@ -74,6 +80,14 @@ function side(name: 'In' | 'Out', vpId: string): Side {
 const In = side('In', 'lblActVPin');
 const Out = side('Out', 'lblActVPOut');
 const lblGrainDepression = label('lblGrainDepression');
+const lblPressure = label('lblPressure', '', 'lbl note');
+const lblPsychHelp = label(
+  'lblPsychHelp',
+  'In: the air going into the dehumidifier (the room). Out: the air leaving it. ' +
+    'Thirst: how many more grains the air could hold before it is saturated. ' +
+    'Depression: In grains minus Out grains, the water the dehumidifier takes from each pound of air.',
+  'lbl note',
+);
 const EmailPsych = button('EmailPsych', 'Email', () => ShowEmailInfo(2), '✉');
 const SaveReadingButton = saveReadingButton(In.gpp, () =>
   [In, Out]
@@ -112,10 +126,13 @@ body.append(
       titledRow('Vapor Pressure', [In.vpKpa, In.vpMmHg], [Out.vpKpa, Out.vpMmHg]),
       titledRow('Grains', [In.gpp, In.gpkg], [Out.gpp, Out.gpkg]),
       titledRow('Dew Point', [In.dewF, In.dewC], [Out.dewF, Out.dewC]),
+      titledRow('Wet Bulb', [In.wetBulb], [Out.wetBulb]),
       titledRow('Thirst', [In.thirst], [Out.thirst]),
       titledRow('Depression', [lblGrainDepression], [EmailPsych, SaveReadingButton]),
     ),
   ),
+  lblPressure,
+  lblPsychHelp,
   PsychChart,
 );
 
@@ -163,15 +180,27 @@ function humidityEntered(s: Side): void {
   Psychrocalc();
 }
 
-/** Computes one side from its held °C and its humidity; false (side emptied and cleared) when the humidity is out of range. */
-function computeSide(s: Side): boolean {
+/** The air's pressure at the stored elevation, kPa, and the line that names it (empty at sea level). */
+function airPressure(): number {
+  const elevation = elevationMetres();
+  const line = pressureLine(elevation, isMetric());
+  if (textOf(lblPressure) !== line) lblPressure.textContent = line;
+  lblPressure.hidden = line === '';
+  return stationPressureKpa(elevation);
+}
+
+/**
+ * Computes one side from its held °C and its humidity at the pressure p (kPa), the wet bulb in °C
+ * when `metric`; false (side emptied and cleared) when the humidity is out of range.
+ */
+function computeSide(s: Side, pressureKpa: number, metric: boolean): boolean {
   const rh = parseNumber(s.rh.value);
   if (rh <= 0 || rh > 100) {
     s.rh.value = '';
     clearSide(s);
     return false;
   }
-  const r = CalcPsych(s.ActualTempC, rh);
+  const r = CalcPsych(s.ActualTempC, rh, pressureKpa);
   s.GPP = r.GPP;
   s.gpp.textContent = formatFigure(r.GPP, 0, ' gpp');
   s.gpkg.textContent = formatFigure(r.GPKG, 1, ' g/kg');
@@ -179,31 +208,39 @@ function computeSide(s: Side): boolean {
   s.dewC.textContent = formatFigure(r.DewC, 0, '°C');
   s.vpKpa.textContent = formatFigure(kpaFromHpa(r.ActV), 2, ' kPA');
   s.vpMmHg.textContent = formatFigure(mmHgFromKpa(kpaFromHpa(r.ActV)), 2, ' mmHg');
-  s.thirst.textContent = formatFigure(thirstGpp(s.ActualTempC, r.GPP), 0, ' gpp');
+  const wetC = wetBulbC(s.ActualTempC, rh, pressureKpa);
+  s.wetBulb.textContent = metric ? formatFigure(wetC, 1, '°C') : formatFigure(fahrenheitFromC(wetC), 1, '°F');
+  s.thirst.textContent = formatFigure(thirstGpp(s.ActualTempC, r.GPP, pressureKpa), 0, ' gpp');
   s.computed = true;
   return true;
 }
 
 /** Both readings, "Out" only after a valid "In" humidity, then the grain depression. */
 function Psychrocalc(): void {
-  if (computeSide(In) && computeSide(Out)) {
+  const pressureKpa = airPressure();
+  const metric = isMetric();
+  if (computeSide(In, pressureKpa, metric) && computeSide(Out, pressureKpa, metric)) {
     lblGrainDepression.textContent = formatFigure(In.GPP - Out.GPP, 0, ' gpp');
   }
   redrawChart();
 }
 
-/** Empties a side's seven output labels and the grain depression. */
+/** Empties a side's eight output labels and the grain depression. */
 function clearSide(s: Side): void {
-  for (const l of [s.gpp, s.gpkg, s.vpKpa, s.vpMmHg, s.dewF, s.dewC, s.thirst, lblGrainDepression])
+  for (const l of [s.gpp, s.gpkg, s.vpKpa, s.vpMmHg, s.dewF, s.dewC, s.wetBulb, s.thirst, lblGrainDepression])
     l.textContent = '';
   s.computed = false;
   redrawChart();
 }
 
-/** The chart shows the sides whose labels are computed. */
+/** The chart shows the sides whose labels are computed, its curves at the station pressure. */
 function redrawChart(): void {
   const point = (s: Side) => (s.computed ? { tempC: s.ActualTempC, gpp: s.GPP } : null);
-  drawPsychChart(point(In), point(Out), isMetric(), textOf(lblGrainDepression));
+  drawPsychChart(point(In), point(Out), {
+    metric: isMetric(),
+    depression: textOf(lblGrainDepression),
+    pressureKpa: stationPressureKpa(elevationMetres()),
+  });
 }
 
 function emptyInputs(): void {
@@ -221,6 +258,7 @@ function StartPsychrometricshow(): void {
     s.ActualTempF = 32;
   }
   emptyInputs();
+  airPressure();
   clearSide(In);
   clearSide(Out);
 }
@@ -251,6 +289,8 @@ function EmailPsychSend(site: string, job: string) {
     ` Dew Point In: ${textOf(In.dewF)} (${textOf(In.dewC)})  |  Out: ${textOf(Out.dewF)} (${textOf(Out.dewC)})`,
     '',
     ` Grain Depression: ${textOf(lblGrainDepression)}`,
+    // Away from sea level the figures hold at the station pressure, which the report names.
+    ...(textOf(lblPressure) ? [` ${textOf(lblPressure)}`] : []),
   ]);
 }
 
