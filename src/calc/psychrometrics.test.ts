@@ -10,6 +10,7 @@ import {
   humidityRatioFromWetBulb,
   kpaFromHpa,
   mmHgFromKpa,
+  psychReadingAt,
   STANDARD_PRESSURE_KPA,
   saturationPressureHpa,
   stationPressureKpa,
@@ -178,6 +179,15 @@ describe('grains at an elevation', () => {
   it('moves the boiling end of the grains lower with the pressure', () => {
     expect(grainsPerLb(97, 100)).toBeGreaterThan(0);
     expect(grainsPerLb(97, 100, stationPressureKpa(metres(5280)))).toBeNaN();
+  });
+
+  it('gives a saved reading every figure with the pressure it was computed at', () => {
+    const p = stationPressureKpa(metres(5280));
+    const r = psychReadingAt(celsiusFromF(70), 50, p);
+    expect(r).toMatchObject(CalcPsych(celsiusFromF(70), 50, p));
+    expect(r.PressureKpa).toBe(p);
+    expect(r.WetBulbC).toBe(wetBulbC(celsiusFromF(70), 50, p));
+    expect(formatGrouped(r.WetBulbF, 1)).toBe('57.6');
   });
 
   it('leaves vapour pressure and dew point alone', () => {

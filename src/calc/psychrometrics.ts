@@ -139,6 +139,25 @@ export function CalcPsych(TempC: number, RH: number, pressureKpa = STANDARD_PRES
   return { GPP, GPKG: gramsPerKg(GPP), ActV, DewC, DewF: dewPointF(DewC) };
 }
 
+export interface ReadingAtPressure extends PsychReading {
+  /** Wet bulb, °C and °F. */
+  WetBulbC: number;
+  WetBulbF: number;
+  /** The air's pressure the grains and wet bulb hold at, kPa. */
+  PressureKpa: number;
+}
+
+/** Every figure of one reading at the pressure p (kPa), wet bulb included, as shown and as a saved reading keeps it. */
+export function psychReadingAt(TempC: number, RH: number, pressureKpa: number): ReadingAtPressure {
+  const WetBulbC = wetBulbC(TempC, RH, pressureKpa);
+  return {
+    ...CalcPsych(TempC, RH, pressureKpa),
+    WetBulbC,
+    WetBulbF: fahrenheitFromC(WetBulbC),
+    PressureKpa: pressureKpa,
+  };
+}
+
 /** Thirst: how many more grains per pound the air could hold at its temperature and pressure p, kPa (saturation − actual). */
 export function thirstGpp(
   tempC: number,

@@ -5,14 +5,13 @@
 import { pressureLine } from '../calc/elevation';
 import { formatFigure, formatGrouped, parseNumber } from '../calc/format';
 import {
-  CalcPsych,
   celsiusFromF,
   fahrenheitFromC,
   kpaFromHpa,
   mmHgFromKpa,
+  psychReadingAt,
   stationPressureKpa,
   thirstGpp,
-  wetBulbC,
 } from '../calc/psychrometrics';
 import { showScreen } from '../platform/navigator';
 import { ShowEmailInfo, ShowInfoBox } from '../shell/dialogs';
@@ -200,7 +199,7 @@ function computeSide(s: Side, pressureKpa: number, metric: boolean): boolean {
     clearSide(s);
     return false;
   }
-  const r = CalcPsych(s.ActualTempC, rh, pressureKpa);
+  const r = psychReadingAt(s.ActualTempC, rh, pressureKpa);
   s.GPP = r.GPP;
   s.gpp.textContent = formatFigure(r.GPP, 0, ' gpp');
   s.gpkg.textContent = formatFigure(r.GPKG, 1, ' g/kg');
@@ -208,8 +207,7 @@ function computeSide(s: Side, pressureKpa: number, metric: boolean): boolean {
   s.dewC.textContent = formatFigure(r.DewC, 0, '°C');
   s.vpKpa.textContent = formatFigure(kpaFromHpa(r.ActV), 2, ' kPA');
   s.vpMmHg.textContent = formatFigure(mmHgFromKpa(kpaFromHpa(r.ActV)), 2, ' mmHg');
-  const wetC = wetBulbC(s.ActualTempC, rh, pressureKpa);
-  s.wetBulb.textContent = metric ? formatFigure(wetC, 1, '°C') : formatFigure(fahrenheitFromC(wetC), 1, '°F');
+  s.wetBulb.textContent = metric ? formatFigure(r.WetBulbC, 1, '°C') : formatFigure(r.WetBulbF, 1, '°F');
   s.thirst.textContent = formatFigure(thirstGpp(s.ActualTempC, r.GPP, pressureKpa), 0, ' gpp');
   s.computed = true;
   return true;
