@@ -13,13 +13,6 @@ export interface ChartPoint {
   gpp: number;
 }
 
-/** How the chart is drawn: axes in °C and g/kg when `metric`, the depression's text, the air's pressure (kPa). */
-export interface ChartSetting {
-  metric: boolean;
-  depression: string;
-  pressureKpa: number;
-}
-
 const W = 340;
 const H = 230;
 const PAD = { left: 40, right: 12, top: 24, bottom: 34 };
@@ -33,10 +26,11 @@ const chart = svg('svg', {
   preserveAspectRatio: 'xMidYMid meet',
 });
 const grid = svg('g', { class: 'chart-grid' });
-const curves = CURVES.map((rh) =>
-  svg('path', { class: rh === 100 ? 'curve saturation' : 'curve', 'data-rh': rh }),
-);
-const curveLabels = CURVES.map(() => svg('text', { class: 'curve-label' }));
+const curves = CURVES.map((rh) => ({
+  rh,
+  path: svg('path', { class: rh === 100 ? 'curve saturation' : 'curve', 'data-rh': rh }),
+  label: svg('text', { class: 'curve-label' }),
+}));
 const arrow = svg('line', { class: 'depression' });
 const arrowLabel = svg('text', { class: 'depression-label' });
 const points = {
@@ -66,8 +60,8 @@ chart.append(
     ),
   ),
   grid,
-  ...curves,
-  ...curveLabels,
+  ...curves.map((c) => c.path),
+  ...curves.map((c) => c.label),
   arrow,
   arrowLabel,
   points.in,
@@ -87,11 +81,24 @@ function tick(x1: number, y1: number, x2: number, y2: number): SVGLineElement {
  * Redraws the chart for the computed sides; a side that is not computed (or lies outside the grains
  * formula's range, GPP not a number) shows no point. Hidden while neither side has a point.
  */
-export function drawPsychChart(
-  inPoint: ChartPoint | null,
-  outPoint: ChartPoint | null,
-  { metric, depression, pressureKpa }: ChartSetting,
-): void {
+export interface PsychChartReadings {
+  inPoint: ChartPoint | null;
+  outPoint: ChartPoint | null;
+  /** °C and g/kg axes, else °F and gpp. */
+  metric: boolean;
+  /** The grain depression's text, as the screen shows it. */
+  depression: string;
+  /** The air's pressure the curves are drawn at, kPa. */
+  pressureKpa: number;
+}
+
+export function drawPsychChart({
+  inPoint,
+  outPoint,
+  metric,
+  depression,
+  pressureKpa,
+}: PsychChartReadings): void {
   const shown = { in: validPoint(inPoint), out: validPoint(outPoint) };
   const present = [shown.in, shown.out].filter((p): p is ChartPoint => p !== null);
   chart.toggleAttribute('hidden', present.length === 0);
@@ -146,7 +153,7 @@ let drawnRange = '';
 function drawFrame(
   x: AxisRange,
   y: AxisRange,
-  { metric, pressureKpa }: Pick<ChartSetting, 'metric' | 'pressureKpa'>,
+  { metric, pressureKpa }: Pick<PsychChartReadings, 'metric' | 'pressureKpa'>,
   sx: (v: number) => number,
   sy: (v: number) => number,
 ): void {
@@ -166,13 +173,13 @@ function drawFrame(
     ),
     svg('text', { x: 4, y: 14, class: 'axis-title axis-title-y' }, metric ? 'g/kg' : 'gpp'),
   );
-  CURVES.forEach((rh, i) => {
+  for (const { rh, path, label } of curves) {
     const line = constantRhCurve(rh, x.min, x.max, 48, metric, pressureKpa).filter(([, m]) => m <= y.max);
-    curves[i].setAttribute('d', pathThrough(line, sx, sy));
+    path.setAttribute('d', pathThrough(line, sx, sy));
     const end = line.at(-1);
-    curveLabels[i].textContent = end ? `${rh}%` : '';
-    if (end) setAttrs(curveLabels[i], { x: sx(end[0]) - 2, y: sy(end[1]) - 3 });
-  });
+    label.textContent = end ? `${rh}%` : '';
+    if (end) setAttrs(label, { x: sx(end[0]) - 2, y: sy(end[1]) - 3 });
+  }
 }
 
 /**
