@@ -3,7 +3,7 @@
 // depression, at the station pressure of the stored elevation.
 
 import { pressureLine } from '../calc/elevation';
-import { formatFigure, formatGrouped, parseNumber } from '../calc/format';
+import { formatFigure, formatGrouped, formatPlain, parseNumber } from '../calc/format';
 import {
   celsiusFromF,
   fahrenheitFromC,
@@ -291,7 +291,7 @@ function PsychInfo(): void {
 
 function EmailPsychSend(site: string, job: string) {
   const t = (value: number) => formatGrouped(value, 0);
-  const rh = (s: Side) => String(parseNumber(s.rhInput.value));
+  const rh = (s: Side) => formatPlain(parseNumber(s.rhInput.value));
   return framedReport({
     subject: 'Psychrometric Reading',
     title: 'Psychrometric Reading',
