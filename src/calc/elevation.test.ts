@@ -32,7 +32,7 @@ describe('elevationInUnit', () => {
     [15000, false, 15000],
     [15000, true, 4572],
     [-1500, true, -457],
-  ])('%s ft typed shows back as %s (metric %s) without drifting', (feet, metric, shown) => {
+  ])('%s ft typed (metric %s) shows back as %s without drifting', (feet, metric, shown) => {
     expect(elevationInUnit(elevationMetresFromFeet(feet), metric)).toBe(shown);
   });
 });

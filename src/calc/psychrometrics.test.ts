@@ -236,11 +236,21 @@ describe('wetBulbC', () => {
     expect(wetBulbC(t, rh, p)).toBeNaN();
   });
 
-  it('ends with a figure near the boiling point, where saturation at the wick outruns the pressure', () => {
-    const wb = wetBulbC(94, 90, 83.4);
-    expect(Number.isFinite(wb)).toBe(true);
-    expect(wb).toBeLessThan(94);
-  });
+  it.each([
+    [94, 90],
+    [97, 50],
+    [97, 90],
+  ])(
+    'ends with the figure that solves the equation near the boiling point at 83.4 kPa: %s °C, %s RH',
+    (t, rh) => {
+      // At 97 °C saturation outruns the station pressure below the dry bulb, where the wick's
+      // saturated air would be all vapour.
+      const p = 83.4;
+      const wb = wetBulbC(t, rh, p);
+      expect(wb).toBeLessThan(t - 1);
+      expect(humidityRatioFromWetBulb(t, wb, p) * 7000).toBeCloseTo(grainsPerLb(t, rh, p), 6);
+    },
+  );
 });
 
 describe('humidityRatio', () => {
