@@ -4,13 +4,15 @@
 import { reportFailure } from '../shell/failure';
 import { button } from '../ui/dom';
 
-/** A computed side of the psychrometric screen: its held temperatures and humidity, unrounded. */
+/** A computed side of the psychrometric screen: its held temperatures and humidity, unrounded, and the air's pressure. */
 export interface HeldReading {
   side: 'In' | 'Out';
   tempF: number;
   tempC: number;
   /** Relative humidity, %. */
   rh: number;
+  /** The station pressure the side was computed at, kPa. */
+  pressureKpa: number;
 }
 
 const loadLog = () => import('./drying-log');

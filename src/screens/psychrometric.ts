@@ -10,6 +10,7 @@ import {
   kpaFromHpa,
   mmHgFromKpa,
   psychReadingAt,
+  STANDARD_PRESSURE_KPA,
   stationPressureKpa,
   thirstGpp,
 } from '../calc/psychrometrics';
@@ -50,8 +51,9 @@ interface Side {
   /** Last accepted temperatures: °C for the calculation, °F for the report. */
   actualTempC: number;
   actualTempF: number;
-  /** Grains per pound of the last computed reading, and whether the side's labels show it. */
+  /** Grains per pound of the last computed reading and the pressure it holds at (kPa), and whether the side's labels show it. */
   gpp: number;
+  pressureKpa: number;
   computed: boolean;
 }
 
@@ -72,6 +74,7 @@ function side(name: 'In' | 'Out', vpId: string): Side {
     actualTempC: 0,
     actualTempF: 32,
     gpp: 0,
+    pressureKpa: STANDARD_PRESSURE_KPA,
     computed: false,
   };
 }
@@ -97,6 +100,7 @@ const SaveReadingButton = saveReadingButton(inSide.gppLabel, () =>
         tempF: s.actualTempF,
         tempC: s.actualTempC,
         rh: parseNumber(s.rhInput.value),
+        pressureKpa: s.pressureKpa,
       }),
     ),
 );
@@ -202,6 +206,7 @@ function computeSide(s: Side, pressureKpa: number, metric: boolean): boolean {
   }
   const r = psychReadingAt(s.actualTempC, rh, pressureKpa);
   s.gpp = r.GPP;
+  s.pressureKpa = pressureKpa;
   s.gppLabel.textContent = formatFigure(r.GPP, 0, ' gpp');
   s.gpkgLabel.textContent = formatFigure(r.GPKG, 1, ' g/kg');
   s.dewFLabel.textContent = formatFigure(r.DewF, 0, '°F');
