@@ -229,9 +229,9 @@ async function sendReport(app: App, openId: string, site: string, job: string) {
 
 /** The drying log's export of the worked reading saved to job "J-100", byte for byte. */
 const CSV = [
-  '\uFEFF"Job","Place","Time","Temperature F","Temperature C","RH %","GPP","g/kg","Dew Point F","Dew Point C","Vapor Pressure kPa"',
-  '"J-100","Affected area","2026-03-04T10:20:30-06:00",70,21.11111111111111,50,54.44523299878634,7.778045986206616,50.49261154054254,10.273673078079192,1.2496344561915655',
-  '"J-100","Dehumidifier outlet","2026-03-04T10:20:30-06:00",50,10,80,42.5959660383263,6.085259708235295,44.0757510975851,6.708750609769497,0.9815599391197452',
+  '\uFEFF"Job","Place","Time","Temperature F","Temperature C","RH %","GPP","g/kg","Dew Point F","Dew Point C","Vapor Pressure kPa","Wet Bulb F","Wet Bulb C","Pressure kPa"',
+  '"J-100","Affected area","2026-03-04T10:20:30-06:00",70,21.11111111111111,50,54.44523299878634,7.778045986206616,50.49261154054254,10.273673078079192,1.2496344561915655,58.455059293777786,14.697255163209881,101.325',
+  '"J-100","Dehumidifier outlet","2026-03-04T10:20:30-06:00",50,10,80,42.5959660383263,6.085259708235295,44.0757510975851,6.708750609769497,0.9815599391197452,46.92356031413651,8.290866841186947,101.325',
   '',
 ].join('\r\n');
 

@@ -1,6 +1,12 @@
 // About: the settings screen. Every committed edit goes straight to the settings store; the screen
 // keeps no values of its own. Also the feedback mail, the version and the disclaimer.
 
+import {
+  ELEVATION_FEET,
+  ELEVATION_METRES,
+  elevationInUnit,
+  elevationMetresFromFeet,
+} from '../calc/elevation';
 import { inRange, parseNumber } from '../calc/format';
 import { spacingFeetFromMetres, spacingMetresFromFeet } from '../calc/spacing';
 import { isPlausibleCeilingHeight } from '../calc/units';
@@ -12,7 +18,7 @@ import { ShowInfoBox } from '../shell/dialogs';
 import { refuse } from '../shell/range';
 import { onLoadData, onMenu, settingStored } from '../shell/registry';
 import { email } from '../shell/report';
-import { isMetric, setting, settingNumber, storeSetting } from '../shell/settings';
+import { elevationMetres, isMetric, setting, settingNumber, storeSetting } from '../shell/settings';
 import { goHome, isAndroid } from '../shell/start';
 import { button, el, label, row } from '../ui/dom';
 import { numberInput, onEntry, textInput } from '../ui/inputs';
@@ -41,6 +47,8 @@ const lblDefaultHeightUnit = label('lblDefaultHeightUnit', 'Feet', 'unit');
 const lblDefaultHeightHint = label('lblDefaultHeightHint', '', 'lbl note hint');
 lblDefaultHeightHint.setAttribute('role', 'status');
 lblDefaultHeightHint.hidden = true;
+const txtElevation = numberInput('txtElevation', { value: '0', negative: true, name: 'Elevation' });
+const lblElevationUnit = label('lblElevationUnit', 'Feet', 'unit');
 const UnitsSelect = radioGroup(
   'UnitsSelect',
   'Units',
@@ -72,6 +80,7 @@ body.append(
   ),
   row(label('lblDefaultHeight', 'Height', 'unit'), txtDefaultHeight, lblDefaultHeightUnit),
   lblDefaultHeightHint,
+  row(label('lblElevation', 'Elevation', 'unit'), txtElevation, lblElevationUnit),
   label('lblDefaultUnits', 'Units', 'cap'),
   UnitsSelect.root,
   label('lblTheme', 'Theme', 'cap'),
@@ -95,6 +104,7 @@ DehumidifierComboBox2.addEventListener('change', () => {
 onEntry(txtDefaultLinear, linearFeetChanged, { keyRelease: false });
 onEntry(txtDefaultLinearM, linearMetresChanged, { keyRelease: false });
 onEntry(txtDefaultHeight, heightChanged, { keyRelease: false });
+onEntry(txtElevation, elevationChanged, { keyRelease: false });
 onEntry(txtDefaultEmail, () => storeSetting('DefaultEmail', txtDefaultEmail.value), { keyRelease: false });
 
 /** Metres shown for a spacing in feet, to one decimal place; a whole value without its ".0". */
@@ -158,12 +168,41 @@ function showHeightHint(): void {
   lblDefaultHeightHint.hidden = hint === '';
 }
 
-/** Entry 1 is metric ("2"), entry 0 US ("1"); no field is converted. */
+/** Whether the screen shows metric units (entry 1 of the units), as the elevation is typed. */
+function showsMetric(): boolean {
+  return UnitsSelect.selected() === 1;
+}
+
+/** The kept elevation in the field, whole feet or metres as the screen's units are, with its unit. */
+function showElevation(): void {
+  const metric = showsMetric();
+  txtElevation.value = String(elevationInUnit(elevationMetres(), metric));
+  lblElevationUnit.textContent = metric ? 'Meters' : 'Feet';
+}
+
+/**
+ * The job's elevation, -1500 to 15000 ft or -457 to 4572 m: kept in metres, so a change of units
+ * converts it. A refusal keeps the stored elevation and shows it again.
+ */
+function elevationChanged(): void {
+  const metric = showsMetric();
+  const bounds = metric ? ELEVATION_METRES : ELEVATION_FEET;
+  const typed = parseNumber(txtElevation.value);
+  if (!inRange(typed, bounds.min, bounds.max)) {
+    refuse(txtElevation, bounds.message, String(elevationInUnit(elevationMetres(), metric)));
+    return;
+  }
+  // 0 + turns a typed -0 into 0.
+  storeSetting('Elevation', String(0 + (metric ? typed : elevationMetresFromFeet(typed))));
+}
+
+/** Entry 1 is metric ("2"), entry 0 US ("1"); only the elevation, kept in metres, is shown converted. */
 function unitsChanged(index: number): void {
   const metric = index === 1;
   storeSetting('Metric', metric ? '2' : '1');
   lblDefaultHeightUnit.textContent = metric ? 'Meters' : 'Feet';
   showHeightHint();
+  showElevation();
 }
 
 /** The feedback mail to the maker: the subject names the version and the device kind, the body is one space. */
@@ -191,6 +230,7 @@ function AboutStart(): void {
   lblDefaultHeightUnit.textContent = us ? 'Feet' : 'Meters';
   ThemeSelect.select(THEMES.indexOf(storedTheme()));
   showHeightHint();
+  showElevation();
 }
 
 onLoadData(() => {

@@ -6,13 +6,15 @@ import { reportFailure } from '../shell/failure';
 import { keepAcrossReload, keptFields } from '../shell/keep';
 import { button } from '../ui/dom';
 
-/** A computed side of the psychrometric screen: its held temperatures and humidity, unrounded. */
+/** A computed side of the psychrometric screen: its held temperatures and humidity, unrounded, and the air's pressure. */
 export interface HeldReading {
   side: 'In' | 'Out';
   tempF: number;
   tempC: number;
   /** Relative humidity, %. */
   rh: number;
+  /** The station pressure the side was computed at, kPa. */
+  pressureKpa: number;
 }
 
 type LogModule = typeof import('./drying-log');
