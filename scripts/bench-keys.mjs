@@ -13,12 +13,13 @@
 // time per key in the key events (the app's handlers and the browser's editing), style, layout,
 // the autofill task, paint and the other tasks.
 //
-//   --runs N       runs (default 5)
+//   --runs N       runs (default 5); 0 gives only the trace
 //   --keys N       keys per input and page (default 42)
 //   --throttle N   CPU slow-down (default 4)
 //   --only a,b     only these input ids
 //   --trace ID     the input traced (default txtlength); --trace none skips the trace
-//   --no-build     measure dist/ as it stands instead of building it first
+//   --no-build     measure the build as it stands instead of building it first
+//   --dist DIR     the build's folder (default dist)
 //   --json FILE    also write every figure to FILE
 import { readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -37,6 +38,7 @@ const { values } = parseArgs({
     only: { type: 'string', default: '' },
     trace: { type: 'string', default: 'txtlength' },
     'no-build': { type: 'boolean', default: false },
+    dist: { type: 'string', default: 'dist' },
     json: { type: 'string', default: '' },
   },
 });
@@ -112,7 +114,7 @@ function serve() {
       response.end(BLANK);
       return;
     }
-    const file = join('dist', normalize(path.endsWith('/') ? `${path}index.html` : path));
+    const file = join(values.dist, normalize(path.endsWith('/') ? `${path}index.html` : path));
     try {
       const body = readFileSync(file);
       response.writeHead(200, { 'content-type': MIME[extname(file)] ?? 'application/octet-stream' });
@@ -304,7 +306,7 @@ if (!executablePath) {
   console.error(CHROMIUM_HINT);
   process.exit(1);
 }
-if (!values['no-build']) await build({ logLevel: 'warn' });
+if (!values['no-build']) await build({ build: { outDir: values.dist, emptyOutDir: true }, logLevel: 'warn' });
 
 const server = await serve();
 const base = `http://127.0.0.1:${server.address().port}/`;
@@ -350,13 +352,14 @@ try {
     }
   }
 
-  console.log(`\nMedians over ${RUNS} runs (ratio spread: lowest to highest run)`);
-  console.log(
-    `  ${'input'.padEnd(22)} ${'app p50'.padStart(7)} ${'blank'.padStart(6)} ${'ratio'.padStart(6)} ${'spread'.padStart(13)}` +
-      `  ${'app p95'.padStart(7)} ${'blank'.padStart(6)} ${'ratio'.padStart(6)} ${'spread'.padStart(13)}  goal`,
-  );
+  if (RUNS > 0) console.log(`\nMedians over ${RUNS} runs (ratio spread: lowest to highest run)`);
+  if (RUNS > 0)
+    console.log(
+      `  ${'input'.padEnd(22)} ${'app p50'.padStart(7)} ${'blank'.padStart(6)} ${'ratio'.padStart(6)} ${'spread'.padStart(13)}` +
+        `  ${'app p95'.padStart(7)} ${'blank'.padStart(6)} ${'ratio'.padStart(6)} ${'spread'.padStart(13)}  goal`,
+    );
   const summary = [];
-  for (const input of INPUTS) {
+  for (const input of RUNS > 0 ? INPUTS : []) {
     const runs = results[input.id];
     const line = { id: input.id, name: input.name, goal: input.goal };
     let text = `  ${input.name.padEnd(22)}`;
