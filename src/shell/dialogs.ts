@@ -156,8 +156,12 @@ enterBox.panel.append(
     button('CancelEnterButton', 'Cancel', () => enterBox.close()),
   ),
 );
+// The key's own press is cancelled: closing hands the focus back to the box that opened the entry,
+// and the rest of the Enter key would tap that box and open the entry again.
 enterVolume.addEventListener('keydown', (event) => {
-  if (event.key === 'Enter') acceptEntry();
+  if (event.key !== 'Enter') return;
+  event.preventDefault();
+  acceptEntry();
 });
 
 /** Opens the value-entry dialog, emptied, for the receiver registered under `enterType`. */
