@@ -1,7 +1,7 @@
 // The dialog layer: a dialog is a layer over the current screen, not a screen; one instance each,
 // visible exactly while open. `cover` "body" leaves the screen's header bar usable, "all" covers it.
 
-import { el } from './dom';
+import { el, quietForm } from './dom';
 
 export interface Dialog {
   root: HTMLElement;
@@ -13,7 +13,7 @@ export interface Dialog {
 
 /** Builds the hidden dialog `id` at stacking `layer` (higher lies on top). */
 export function dialog(id: string, layer: number, cover: 'body' | 'all', titleId: string): Dialog {
-  const panel = el('div', { class: 'panel' });
+  const panel = quietForm('panel');
   const root = el(
     'div',
     {
@@ -41,7 +41,7 @@ export function dialog(id: string, layer: number, cover: 'body' | 'all', titleId
         returnFocus = active instanceof HTMLElement ? active : null;
         root.hidden = false;
       }
-      const first = panel.querySelector<HTMLElement>('input, button');
+      const first = panel.querySelector<HTMLElement>('input:enabled, button:enabled');
       first?.focus({ preventScroll: true });
     },
     close() {

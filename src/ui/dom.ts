@@ -108,3 +108,21 @@ export function titledRow(title: string, ...cells: Node[][]): HTMLTableRowElemen
     ...cells.map((nodes) => el('td', {}, ...nodes)),
   );
 }
+
+/**
+ * A form that never submits, holding one screen's or one dialog's controls. Chromium's form
+ * tracking runs over the form of the control typed into on every keystroke, and over every
+ * control outside a form when that control is outside one: a form per screen keeps that work to
+ * the screen's own few controls. Enter never submits: the disabled default button stops implicit
+ * submission (Enter still commits the field with a change event), and any other submit is cancelled.
+ */
+export function quietForm(cls: string): HTMLFormElement {
+  const form = el('form', { class: cls, attrs: { novalidate: '' } });
+  form.addEventListener('submit', (event) => event.preventDefault());
+  form.append(
+    el('button', {
+      attrs: { type: 'submit', disabled: '', hidden: '', tabindex: '-1', 'aria-hidden': 'true' },
+    }),
+  );
+  return form;
+}
