@@ -70,6 +70,14 @@ export function unit(text: string): HTMLSpanElement {
   return el('span', { class: 'unit', text });
 }
 
+/**
+ * Shows `text` in `node`, writing only when it differs from what is shown: every write replaces the
+ * text node and costs a style and layout pass, even when the text stays the same.
+ */
+export function setText(node: Node, text: string): void {
+  if (node.textContent !== text) node.textContent = text;
+}
+
 /** The text an element shows, for a report; an element without text gives the empty text. */
 export function textOf(node: Node): string {
   return node.textContent ?? '';

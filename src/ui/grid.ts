@@ -1,7 +1,7 @@
 // A grid of cells as a table: row 0 holds the column titles; cells are built once and then only
 // their texts and classes change.
 
-import { el } from './dom';
+import { el, setText } from './dom';
 
 export interface Grid {
   table: HTMLTableElement;
@@ -27,9 +27,6 @@ export function grid(id: string, titles: readonly string[], rows: number): Grid 
   return {
     table,
     cell: (r, c) => cells[r][c],
-    setText(r, c, text) {
-      const cell = cells[r][c];
-      if (cell.textContent !== text) cell.textContent = text;
-    },
+    setText: (r, c, text) => setText(cells[r][c], text),
   };
 }
