@@ -4,7 +4,7 @@
 import { wholePart } from './format';
 import { MINUTES_PER_HOUR } from './units';
 
-/** Minutes one air change takes: 60 / ACH (infinite at 0 air changes). */
+/** Minutes one air change takes: MINUTES_PER_HOUR / ACH (infinite at 0 air changes). */
 export function minutesPerAirChange(ach: number): number {
   return MINUTES_PER_HOUR / ach;
 }

@@ -36,7 +36,7 @@ export function airMoversFractional(areas: WetAreasSqFt, insets: number, divisor
   );
 }
 
-/** Air movers shown for a fractional count: ⌊count + 0.95⌋ (3.04 shows 3, 3.05 shows 4). */
+/** Air movers shown for a fractional count: ⌊count + AIR_MOVER_ROUNDING⌋ (3.04 shows 3, 3.05 shows 4). */
 export function airMoversShown(count: number): number {
   return wholePart(count + AIR_MOVER_ROUNDING);
 }

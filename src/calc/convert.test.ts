@@ -7,11 +7,11 @@ const unit = Object.fromEntries(LIQUID_UNITS.map((u, i) => [u.entry, i]));
 
 /** Cell texts [per hour, per day] of every grid row, keyed by the row's label. */
 function cells(amount: number, entry: string, perDay: boolean): Record<string, [string, string]> {
-  const flows = convertFlow(amount, unit[entry], perDay);
+  const flows = convertFlow(amount, unit[entry] ?? Number.NaN, perDay);
   return Object.fromEntries(
     LIQUID_UNITS.map((u, i) => [
       u.gridLabel,
-      [formatGrouped(flows[i].perHour, 1), formatGrouped(flows[i].perDay, 1)],
+      [formatGrouped(flows[i]?.perHour ?? Number.NaN, 1), formatGrouped(flows[i]?.perDay ?? Number.NaN, 1)],
     ]),
   );
 }
@@ -85,8 +85,10 @@ describe('convertFlow', () => {
       const hourly = convertFlow(7, u, false);
       const daily = convertFlow(7, u, true);
       for (let r = 0; r < LIQUID_UNITS.length; r++) {
-        expect(daily[r].perDay).toBe(hourly[r].perHour);
-        expect(formatGrouped(daily[r].perHour, 1)).toBe(formatGrouped(hourly[r].perHour / 24, 1));
+        const [day, hour] = [daily[r], hourly[r]];
+        if (!day || !hour) throw new Error(`no row ${r}`);
+        expect(day.perDay).toBe(hour.perHour);
+        expect(formatGrouped(day.perHour, 1)).toBe(formatGrouped(hour.perHour / 24, 1));
       }
     }
   });
@@ -103,7 +105,7 @@ describe('convertFlow', () => {
 
   it('a unit converted to itself is unchanged', () => {
     for (let u = 0; u < LIQUID_UNITS.length; u++) {
-      expect(convertFlow(3, u, false)[u].perHour).toBeCloseTo(3, 10);
+      expect(convertFlow(3, u, false)[u]?.perHour).toBeCloseTo(3, 10);
     }
   });
 

@@ -38,7 +38,7 @@ export interface LiquidUnit {
 }
 
 /** The twelve units, in drop-down order; unit u is grid row u + 1. */
-export const LIQUID_UNITS: readonly LiquidUnit[] = [
+export const LIQUID_UNITS: readonly [LiquidUnit, ...LiquidUnit[]] = [
   { gridLabel: 'fl oz(US)', entry: 'Fluid Ounce (US)', toUsFlOz: (a) => a, fromUsFlOz: (x) => x },
   {
     gridLabel: 'pints(US)',
@@ -117,7 +117,7 @@ export interface FlowPair {
   perDay: number;
 }
 
-/** A flow of `base` per hour (perDay false: per day = base × 24) or per day (per hour = base / 24). */
+/** A flow of `base` per hour (perDay false: per day = base × HOURS_PER_DAY) or per day (per hour = base / HOURS_PER_DAY). */
 export function flowPair(base: number, perDay: boolean): FlowPair {
   return perDay
     ? { perHour: base / HOURS_PER_DAY, perDay: base }

@@ -44,6 +44,6 @@ export function safeFileName(text: string, fallback = 'job'): string {
     .slice(0, MAX_NAME)
     .join('')
     .replace(/[-.]+$/, '');
-  if (RESERVED.test(name.split('.')[0])) name = `_${name}`;
+  if (RESERVED.test(name.split('.')[0] ?? '')) name = `_${name}`;
   return name || fallback;
 }

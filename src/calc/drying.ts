@@ -35,7 +35,7 @@ export function perimeterFtFromFeet(lengthFt: number, widthFt: number): number {
   return lengthFt * 2 + widthFt * 2;
 }
 
-/** Perimeter of the floor in feet from metres: L × 3.28084 × 2 + W × 3.28084 × 2. */
+/** Perimeter of the floor in feet from metres: L × FEET_PER_METRE × 2 + W × FEET_PER_METRE × 2. */
 export function perimeterFtFromMetres(lengthM: number, widthM: number): number {
   return lengthM * FEET_PER_METRE * 2 + widthM * FEET_PER_METRE * 2;
 }
@@ -45,12 +45,12 @@ export function floorAreaFt2FromFeetHeight(volumeFt3: number, heightFt: number):
   return volumeFt3 / heightFt;
 }
 
-/** Floor area in square feet from the volume and a height in metres: V ÷ (H × 3.28084). */
+/** Floor area in square feet from the volume and a height in metres: V ÷ (H × FEET_PER_METRE). */
 export function floorAreaFt2FromMetreHeight(volumeFt3: number, heightM: number): number {
   return volumeFt3 / (heightM * FEET_PER_METRE);
 }
 
-/** Water depth in inches from centimetres: d ÷ 2.54. */
+/** Water depth in inches from centimetres: d ÷ CENTIMETRES_PER_INCH. */
 export function inchesFromCentimetres(depthCm: number): number {
   return depthCm / CENTIMETRES_PER_INCH;
 }
@@ -76,17 +76,17 @@ export function pintsNeededPerDay(volumeFt3: number, classLoss: ClassOfLoss, typ
   return divisor === null ? 'NA' : wholePart(volumeFt3 / divisor + 0.5);
 }
 
-/** Litres from US pints: p × 0.473176473. */
+/** Litres from US pints: p × LITRES_PER_PINT. */
 export function litresFromPints(pints: number): number {
   return pints * LITRES_PER_PINT;
 }
 
-/** US gallons from pints needed: p × 0.125. */
+/** US gallons from pints needed: p × GALLONS_PER_PINT. */
 export function gallonsFromPints(pints: number): number {
   return pints * GALLONS_PER_PINT;
 }
 
-/** US gallons from a model's AHAM rating in pints: p ÷ 8. */
+/** US gallons from a model's AHAM rating in pints: p ÷ PINTS_PER_GALLON. */
 export function ratingGallonsFromPints(pints: number): number {
   return pints / PINTS_PER_GALLON;
 }
@@ -101,7 +101,7 @@ export function desiccantAirChangesPerHour(classLoss: ClassOfLoss): number {
   return Math.min(classLoss, 3);
 }
 
-/** Airflow needed by a desiccant, cfm: ⌊V × air changes ÷ 60 + 0.5⌋. */
+/** Airflow needed by a desiccant, cfm: ⌊V × air changes ÷ MINUTES_PER_HOUR + 0.5⌋. */
 export function airflowNeededCfm(volumeFt3: number, classLoss: ClassOfLoss): number {
   return wholePart((volumeFt3 * desiccantAirChangesPerHour(classLoss)) / MINUTES_PER_HOUR + 0.5);
 }
@@ -116,7 +116,7 @@ export function dehumidifierPowerAmps(count: number, ampsPerUnit: number): numbe
   return roundWhole(count * ampsPerUnit);
 }
 
-/** Air movers by floor area: ⌊A ÷ 55 × coverage ÷ 100 + 0.5⌋. */
+/** Air movers by floor area: ⌊A ÷ SQUARE_FEET_PER_AIR_MOVER × coverage ÷ 100 + 0.5⌋. */
 export function airMoversByArea(areaFt2: number, coveragePercent: number): number {
   return wholePart(((areaFt2 / SQUARE_FEET_PER_AIR_MOVER) * coveragePercent) / 100 + 0.5);
 }
@@ -130,17 +130,17 @@ export function airMoversByLinearFeet(
   return roundWhole(((linearFt / feetPerAirMover) * coveragePercent) / 100);
 }
 
-/** Standing water, US gallons: A × (depth ÷ 12) × 7.48. */
+/** Standing water, US gallons: A × (depth ÷ INCHES_PER_FOOT) × GALLONS_PER_CUBIC_FOOT. */
 export function standingWaterGallons(areaFt2: number, depthIn: number): number {
   return areaFt2 * (depthIn / INCHES_PER_FOOT) * GALLONS_PER_CUBIC_FOOT;
 }
 
-/** Litres from US gallons: g × 3.785411784. */
+/** Litres from US gallons: g × LITRES_PER_GALLON. */
 export function litresFromGallons(gallons: number): number {
   return gallons * LITRES_PER_GALLON;
 }
 
-/** A model's airflow in cubic metres per hour, with the shorter factor: q × 1.699. */
+/** A model's airflow in cubic metres per hour, with the shorter factor: q × CUBIC_METRES_PER_HOUR_PER_CFM_SHORT. */
 export function ratingCubicMetresPerHourFromCfm(cfm: number): number {
   return cfm * CUBIC_METRES_PER_HOUR_PER_CFM_SHORT;
 }

@@ -16,7 +16,7 @@ export const INSULATION_FACTOR = { poor: 0.42, average: 0.2, good: 0.12 } as con
 /** Insulation quality, the key of its factor. */
 export type Insulation = keyof typeof INSULATION_FACTOR;
 
-/** Signed load, BTU per hour to the nearest 100: RoundWhole(ΔT × V × factor ÷ 100) × 100. */
+/** Signed load, BTU per hour to the nearest 100: RoundWhole(ΔT × V × factor ÷ LOAD_STEP) × LOAD_STEP. */
 export function heatingLoadBtuPerHour(
   tempDiffF: number,
   volumeFt3: number,
@@ -25,12 +25,12 @@ export function heatingLoadBtuPerHour(
   return roundWhole((tempDiffF * volumeFt3 * insulationFactor) / LOAD_STEP) * LOAD_STEP;
 }
 
-/** Signed load in watts to the nearest 100, from the rounded BTU: RoundWhole(BTU ÷ 3.412 ÷ 100) × 100. */
+/** Signed load in watts to the nearest 100, from the rounded BTU: RoundWhole(BTU ÷ BTU_PER_HOUR_PER_WATT ÷ LOAD_STEP) × LOAD_STEP. */
 export function heatingLoadWatts(btuPerHour: number): number {
   return roundWhole(btuPerHour / BTU_PER_HOUR_PER_WATT / LOAD_STEP) * LOAD_STEP;
 }
 
-/** Signed load in tons of HVAC, from the rounded BTU, unrounded: BTU ÷ 12000. */
+/** Signed load in tons of HVAC, from the rounded BTU, unrounded: BTU ÷ BTU_PER_HOUR_PER_TON. */
 export function heatingLoadTons(btuPerHour: number): number {
   return btuPerHour / BTU_PER_HOUR_PER_TON;
 }

@@ -92,7 +92,7 @@ describe('groupDays', () => {
     expect(days.map((d) => d.day)).toEqual(['2026-03-01', '2026-03-02']);
   });
   it('orders the places offered first, then typed places, each oldest first', () => {
-    expect(days[0].places.map((g) => [g.place, g.entries.map((e) => e.gpp)])).toEqual([
+    expect(days[0]?.places.map((g) => [g.place, g.entries.map((e) => e.gpp)])).toEqual([
       ['Affected area', [80, 75]],
       ['Dehumidifier outlet', [41]],
       ['Outdoors', [60]],
@@ -103,11 +103,11 @@ describe('groupDays', () => {
     [0, 75 - 41],
     [1, null],
   ])('day %i has the grain depression %s (the last affected reading less the outlet)', (i, depression) => {
-    expect(days[i].depression).toBe(depression);
+    expect(days[i]?.depression).toBe(depression);
   });
   it('keeps a day by the date written in the reading, whatever its offset', () => {
     const [day] = groupDays([entry('A', '2026-03-01T23:30:00+05:00', 'Outdoors', 60)]);
-    expect(day.day).toBe('2026-03-01');
+    expect(day?.day).toBe('2026-03-01');
   });
 });
 

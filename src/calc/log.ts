@@ -71,7 +71,7 @@ export const MS_PER_DAY = 86_400_000;
 
 /** Days since 1970-01-01 of a "YYYY-MM-DD" day: UTC midnight in ms ÷ 86 400 000. */
 export function dayNumber(day: string): number {
-  const [y, m, d] = day.split('-').map(Number);
+  const [y = Number.NaN, m = Number.NaN, d = Number.NaN] = day.split('-').map(Number);
   return Date.UTC(y, m - 1, d) / MS_PER_DAY;
 }
 

@@ -10,7 +10,7 @@ import {
 } from './power';
 
 describe('totalAmps', () => {
-  it.each([
+  it.each<[string, [number, number][], number]>([
     [
       '8 A × 2 + 2.5 A × 4 + nothing',
       [

@@ -24,22 +24,22 @@ export function totalAmps(rows: readonly EquipmentLoad[]): number {
   return roundWhole(rows.reduce((sum, row) => sum + row.count * row.ampsEach, 0));
 }
 
-/** Power needed, kW: A × 120 × 1 / 1000 (a unit power factor). */
+/** Power needed, kW: A × SUPPLY_VOLTS × 1 / WATTS_PER_KW (a unit power factor). */
 export function kiloWatts(amps: number): number {
   return (amps * SUPPLY_VOLTS * 1) / WATTS_PER_KW;
 }
 
-/** Running cost in the currency's main unit: kW × hours × cents per kWh / 100. */
+/** Running cost in the currency's main unit: kW × hours × cents per kWh / CENTS_PER_UNIT. */
 export function runCost(kiloWatts: number, runHours: number, centsPerKwh: number): number {
   return (kiloWatts * runHours * centsPerKwh) / CENTS_PER_UNIT;
 }
 
-/** Days of a run time, cut down to one decimal: ⌊hours / 24 × 10⌋ / 10. */
+/** Days of a run time, cut down to one decimal: ⌊hours / HOURS_PER_DAY × 10⌋ / 10. */
 export function runDaysFromHours(hours: number): number {
   return wholePart((hours / HOURS_PER_DAY) * 10) / 10;
 }
 
-/** Whole hours of a run time given in days, cut down: ⌊days × 24⌋. */
+/** Whole hours of a run time given in days, cut down: ⌊days × HOURS_PER_DAY⌋. */
 export function runHoursFromDays(days: number): number {
   return wholePart(days * HOURS_PER_DAY);
 }

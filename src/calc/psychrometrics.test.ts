@@ -73,14 +73,15 @@ describe('constantRhCurve', () => {
   it('samples the grains of a humidity over a temperature range, in °F and gpp', () => {
     const curve = constantRhCurve(50, 50, 70, 2, false);
     expect(curve.map(([t]) => t)).toEqual([50, 60, 70]);
-    expect(formatGrouped(curve[2][1], 0)).toBe('54');
-    expect(curve[0][1]).toBeLessThan(curve[1][1]);
+    const [first, second, third] = curve.map(([, gpp]) => gpp);
+    expect(formatGrouped(third ?? Number.NaN, 0)).toBe('54');
+    expect(first).toBeLessThan(second ?? Number.NaN);
   });
 
   it('samples in °C and g/kg under metric units', () => {
-    const [[t, gkg]] = constantRhCurve(50, 21.111111111111111, 30, 1, true);
+    const [t, gkg] = constantRhCurve(50, 21.111111111111111, 30, 1, true)[0] ?? [];
     expect(t).toBeCloseTo(21.11, 2);
-    expect(formatGrouped(gkg, 1)).toBe('7.8');
+    expect(formatGrouped(gkg ?? Number.NaN, 1)).toBe('7.8');
   });
 
   it('leaves out the points beyond the grains formula', () => {

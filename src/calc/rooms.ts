@@ -44,12 +44,12 @@ export function handBackVolume(totalVolume: number, metric: boolean): VolumePair
   return volumePairIn(totalVolume, metric);
 }
 
-/** Floor area in square feet of the total area, m² when `metric` (× 10.7639), else ft². */
+/** Floor area in square feet of the total area, m² when `metric` (× SQUARE_FEET_PER_SQUARE_METRE), else ft². */
 export function handBackAreaFt2(totalArea: number, metric: boolean): number {
   return metric ? totalArea * SQUARE_FEET_PER_SQUARE_METRE : totalArea;
 }
 
-/** Linear feet of the total linear wall, m when `metric` (× 3.28084), else ft. */
+/** Linear feet of the total linear wall, m when `metric` (× FEET_PER_METRE), else ft. */
 export function handBackLinearFt(totalLinear: number, metric: boolean): number {
   return metric ? totalLinear * FEET_PER_METRE : totalLinear;
 }

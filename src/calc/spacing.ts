@@ -3,12 +3,12 @@
 import { roundWhole } from './format';
 import { FEET_PER_METRE } from './units';
 
-/** Metres from feet of spacing, to one decimal place: RoundWhole(ft ÷ 3.28084 × 10) ÷ 10. */
+/** Metres from feet of spacing, to one decimal place: RoundWhole(ft ÷ FEET_PER_METRE × 10) ÷ 10. */
 export function spacingMetresFromFeet(spacingFt: number): number {
   return roundWhole((spacingFt / FEET_PER_METRE) * 10) / 10;
 }
 
-/** Whole feet from metres of spacing: RoundWhole(m × 3.28084). */
+/** Whole feet from metres of spacing: RoundWhole(m × FEET_PER_METRE). */
 export function spacingFeetFromMetres(spacingM: number): number {
   return roundWhole(spacingM * FEET_PER_METRE);
 }

@@ -24,12 +24,12 @@ export function roomVolume(length: number, width: number, height: number): numbe
   return length * width * height;
 }
 
-/** Cubic metres from cubic feet: V ÷ 35.31466672. */
+/** Cubic metres from cubic feet: V ÷ CUBIC_FEET_PER_CUBIC_METRE. */
 export function cubicMetresFromCubicFeet(volumeFt3: number): number {
   return volumeFt3 / CUBIC_FEET_PER_CUBIC_METRE;
 }
 
-/** Cubic feet from cubic metres: V × 35.31466672. */
+/** Cubic feet from cubic metres: V × CUBIC_FEET_PER_CUBIC_METRE. */
 export function cubicFeetFromCubicMetres(volumeM3: number): number {
   return volumeM3 * CUBIC_FEET_PER_CUBIC_METRE;
 }
@@ -59,12 +59,12 @@ export function volumePairFromCubicMetres(volumeM3: number): VolumePair {
   return { volumeFt3: cubicFeetFromCubicMetres(volumeM3), volumeM3 };
 }
 
-/** Cubic metres per hour from cfm: q × 1.699010796. */
+/** Cubic metres per hour from cfm: q × CUBIC_METRES_PER_HOUR_PER_CFM. */
 export function cubicMetresPerHourFromCfm(cfm: number): number {
   return cfm * CUBIC_METRES_PER_HOUR_PER_CFM;
 }
 
-/** Kilograms from pounds: w × 0.45359237. */
+/** Kilograms from pounds: w × KILOGRAMS_PER_POUND. */
 export function kilogramsFromPounds(pounds: number): number {
   return pounds * KILOGRAMS_PER_POUND;
 }

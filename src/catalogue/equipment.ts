@@ -1,5 +1,5 @@
 // The built-in equipment catalogue: air scrubbers (IAQ), powered equipment and dehumidifiers.
-// Rows are written here grouped for reading; loading sorts each table, and from then on a row's
+// Rows are written here grouped for reading; each table is sorted once, as this module loads, and from then on a row's
 // index in the sorted table is its identity (list entry, calculator row, stored DefaultDehu).
 
 /** A numeric cell: a number, "na" (not available) or an empty text (none given). */

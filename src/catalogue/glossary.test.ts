@@ -157,7 +157,7 @@ describe('loadGlossary', () => {
 
   it('keeps both MSDS entries side by side, different, the one written first first', () => {
     const index = DefArray.findIndex((entry) => entry.term === 'MSDS');
-    expect(DefArray[index + 1].term).toBe('MSDS');
+    expect(DefArray[index + 1]?.term).toBe('MSDS');
     const written = GLOSSARY_ENTRIES.filter(([term]) => term === 'MSDS').map(([, text]) => text);
     expect(entriesOf('MSDS').map((entry) => entry.text)).toEqual(written);
     expect(written[0]).not.toBe(written[1]);
@@ -165,8 +165,8 @@ describe('loadGlossary', () => {
 
   it('keeps both SDS entries side by side with the same text', () => {
     const index = DefArray.findIndex((entry) => entry.term === 'SDS');
-    expect(DefArray[index + 1].term).toBe('SDS');
-    expect(DefArray[index].text).toBe(DefArray[index + 1].text);
+    expect(DefArray[index + 1]?.term).toBe('SDS');
+    expect(DefArray[index]?.text).toBe(DefArray[index + 1]?.text);
   });
 });
 

@@ -27,7 +27,7 @@ export function sortDefArray(entries: DefEntry[]): void {
     for (let j = 0; j < defNum; j++) {
       const first = entries[j];
       const second = entries[j + 1];
-      if (first.term.toUpperCase() > second.term.toUpperCase()) {
+      if (first && second && first.term.toUpperCase() > second.term.toUpperCase()) {
         entries[j] = second;
         entries[j + 1] = first;
       }

@@ -43,6 +43,13 @@ function rawOpen(version?: number, upgrade?: (db: IDBDatabase) => void): Promise
 
 const byId = (a: LogEntry, b: LogEntry) => a.id - b.id;
 
+/** The first entry of a list that must have one. */
+function first(list: readonly LogEntry[]): LogEntry {
+  const entry = list[0];
+  if (!entry) throw new Error('no entry');
+  return entry;
+}
+
 beforeEach(() => {
   globalThis.indexedDB = new IDBFactory();
 });
@@ -83,7 +90,7 @@ describe('the schema', () => {
     await store.setMeta('lastJob', 'A');
     expect(await store.meta('lastJob')).toBe('A');
     const { entries: added } = await store.add([reading('A', 'Outdoors', T0 + 40 * DAY)]);
-    expect(added[0].id).toBe(31);
+    expect(first(added).id).toBe(31);
   });
 });
 
@@ -111,9 +118,9 @@ describe('saving, reading and deleting', () => {
       reading('B', 'Affected area', T0 + DAY),
       reading('A', 'Outdoors', T0 + 2 * DAY),
     ]);
-    await store.remove(entries[0].id);
+    await store.remove(first(entries).id);
     expect((await store.all()).map((e) => e.id).sort()).toEqual([2, 3]);
-    await store.restore(entries[0]);
+    await store.restore(first(entries));
     expect((await store.all()).sort(byId)).toEqual(entries);
     expect(await store.removeJob('A')).toBe(2);
     expect(await store.all()).toEqual([entries[1]]);
@@ -157,14 +164,14 @@ describe('a failing store', () => {
     });
     const held = await store.add([reading('A', 'Affected area', T0), reading('B', 'Outdoors', T0)]);
     vi.restoreAllMocks();
-    await store.remove(held.entries[0].id);
+    await store.remove(first(held.entries).id);
     expect(store.heldCount).toBe(1);
     expect(await store.removeJob('B')).toBe(1);
     expect(store.heldCount).toBe(0);
     expect(store.refused).toBe('');
-    await store.restore(held.entries[0]);
+    await store.restore(first(held.entries));
     expect(store.heldCount).toBe(1);
-    expect(store.isHeld(held.entries[0].id)).toBe(true);
+    expect(store.isHeld(first(held.entries).id)).toBe(true);
   });
 
   it('a transaction that fails after its writes stores none of them', async () => {
@@ -192,7 +199,7 @@ describe('a failing store', () => {
       const result = await store.add([reading('A', 'Affected area', T0)]);
       expect(result).toMatchObject({ stored: false, problem: 'this browser offers no storage for it' });
       expect(await store.all()).toEqual(result.entries);
-      await store.remove(result.entries[0].id);
+      await store.remove(first(result.entries).id);
       expect(await store.all()).toEqual([]);
       await store.setMeta('lastJob', 'A');
       expect(await store.meta('lastJob')).toBe('A');
@@ -216,7 +223,7 @@ describe('a failing store', () => {
     expect(store.problem).toBe(BLOCKED_PROBLEM);
     const result = await store.add([reading('A', 'Outdoors', T0)]);
     expect(result).toMatchObject({ stored: false, problem: BLOCKED_PROBLEM });
-    expect(store.isHeld(result.entries[0].id)).toBe(true);
+    expect(store.isHeld(first(result.entries).id)).toBe(true);
     // Once the older connection closes, the late connection is closed too: a newer version opens unhindered.
     older.close();
     const newer = await rawOpen(LOG_VERSION + 1);

@@ -182,7 +182,11 @@ export async function openLogStore(): Promise<LogStore> {
       if (db) {
         try {
           const ids = await storeAll(db, readings);
-          return { entries: readings.map((r, i) => ({ ...r, id: ids[i] })), stored: true, problem: '' };
+          return {
+            entries: readings.map((r, i) => ({ ...r, id: ids[i] ?? Number.NaN })),
+            stored: true,
+            problem: '',
+          };
         } catch (error) {
           refused = describeFailure(error);
           return { entries: keep(readings), stored: false, problem: refused };
@@ -211,7 +215,7 @@ export async function openLogStore(): Promise<LogStore> {
         count = keys.length;
       }
       for (let i = kept.length - 1; i >= 0; i--) {
-        if (kept[i].job === job) {
+        if (kept[i]?.job === job) {
           kept.splice(i, 1);
           count++;
         }

@@ -1,8 +1,14 @@
 // The service worker that keeps the app on the device. A new version installs in the background and
 // waits; it takes over only when the user accepts, so a running calculation is never replaced.
 
-/** Registers the service worker; `onWaiting` is told when a new version waits, with a routine that applies it. */
-export function keepOffline(onWaiting: (apply: () => void) => void): void {
+/**
+ * Registers the service worker; `onWaiting` is told when a new version waits, with a routine that
+ * applies it, and `onFailure` when the registration fails.
+ */
+export function keepOffline(
+  onWaiting: (apply: () => void) => void,
+  onFailure: (error: unknown) => void,
+): void {
   const container = window.navigator.serviceWorker;
   if (!container || !window.isSecureContext) return;
   container
@@ -22,7 +28,6 @@ export function keepOffline(onWaiting: (apply: () => void) => void): void {
         });
       });
     })
-    .catch(() => {
-      // Without a service worker the app still runs; it only needs the network to start.
-    });
+    // Without a service worker the app still runs; it only needs the network to start.
+    .catch(onFailure);
 }

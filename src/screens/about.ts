@@ -5,13 +5,13 @@ import { inRange, parseNumber } from '../calc/format';
 import { spacingFeetFromMetres, spacingMetresFromFeet } from '../calc/spacing';
 import { loadCatalogue } from '../catalogue/equipment';
 import { showScreen } from '../platform/navigator';
-import { FeedbackEmail, PlaceholderEmail, shared, VersionApp } from '../shell/app';
+import { FeedbackEmail, PlaceholderEmail, VersionApp } from '../shell/app';
 import { ShowInfoBox } from '../shell/dialogs';
 import { refuse } from '../shell/range';
 import { onLoadData, onMenu, settingStored } from '../shell/registry';
 import { email } from '../shell/report';
 import { setting, settingNumber, storeSetting } from '../shell/settings';
-import { goHome } from '../shell/start';
+import { goHome, isAndroid } from '../shell/start';
 import { button, el, label, row } from '../ui/dom';
 import { numberInput, onEntry, textInput } from '../ui/inputs';
 import { dropDown, fillList, selectEntry } from '../ui/lists';
@@ -140,7 +140,7 @@ function unitsChanged(index: number): void {
 function sendFeedback(): void {
   email({
     to: FeedbackEmail,
-    subject: `Tervane Calc (${VersionApp} - ${shared.Android ? 'Android' : 'iOS'}) Suggestions/Bug Reports`,
+    subject: `Tervane Calc (${VersionApp} - ${isAndroid() ? 'Android' : 'iOS'}) Suggestions/Bug Reports`,
     lines: [' '],
   });
 }
@@ -167,7 +167,7 @@ onLoadData(() => {
     loadCatalogue().Dehus.map((d) => d.name),
   );
 });
-onMenu(8, () => {
+onMenu('About', () => {
   showScreen('About');
   AboutStart();
 });

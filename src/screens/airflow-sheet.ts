@@ -53,7 +53,7 @@ export function AirFlowSpecsUpdate(model: IAQRow): void {
 
 /** Back to the air flow screen, unchanged. */
 function IAQSpecsBack(): void {
-  showScreen('AirFlow', true);
+  showScreen('AirFlow', { back: true });
 }
 
 function IAQSpecsInfo(): void {

@@ -4,27 +4,22 @@
 
 import { cfmNeeded, minutesPerAirChange, unitsNeeded } from '../calc/airflow';
 import { formatGrouped, parseNumber } from '../calc/format';
-import {
-  cubicMetresPerHourFromCfm,
-  type VolumePair,
-  volumePairFromCubicFeet,
-  volumePairFromCubicMetres,
-  volumePairFromDimensions,
-} from '../calc/units';
+import { cubicMetresPerHourFromCfm } from '../calc/units';
 import { cellNumber, IAQ, type IAQRow, loadCatalogue } from '../catalogue/equipment';
 import { showScreen } from '../platform/navigator';
-import { shared, shareVolume, tableRooms } from '../shell/app';
-import { ShowEmailInfo, ShowEnterBox, ShowInfoBox } from '../shell/dialogs';
-import { accepted, type Bounds, typedVolume } from '../shell/range';
-import { onEnter, onHandBack, onLoadData, onMenu, onReport, roomHooks } from '../shell/registry';
+import { sharedVolume } from '../shell/app';
+import { ShowEmailInfo, ShowInfoBox } from '../shell/dialogs';
+import { accepted } from '../shell/range';
+import { onLoadData, onMenu } from '../shell/registry';
 import { framedReport } from '../shell/report';
-import { isMetric, setting } from '../shell/settings';
+import { roomSize } from '../shell/room-size';
 import { goHome } from '../shell/start';
-import { button, caption, el, label, row, tappableValueBox, textOf } from '../ui/dom';
+import { button, caption, el, label, row, textOf } from '../ui/dom';
 import { numberInput, onEntry } from '../ui/inputs';
 import { dropDown, fillList, selectEntry } from '../ui/lists';
 import { screen } from '../ui/screen';
 import { AirFlowSpecsUpdate } from './airflow-sheet';
+import { type HandedBackTotals, openRoomTable, roomSizeLine, tableRooms } from './multiple-rooms';
 
 const { body } = screen(
   'AirFlow',
@@ -47,12 +42,16 @@ SliderACH.value = '6';
 SliderACH.setAttribute('aria-label', 'Air Changes Per Hour');
 const lblCompleteAirChange = label('lblCompleteAirChange');
 const ScrubberComboBox = dropDown('ScrubberComboBox', 'Air Scrubber');
-const txtvolume = tappableValueBox('txtvolume', 'Volume in cubic feet: tap to type a volume', () =>
-  ShowEnterBox(1),
-);
-const txtvolumeM3 = tappableValueBox('txtvolumeM3', 'Volume in cubic metres: tap to type a volume', () =>
-  ShowEnterBox(2),
-);
+const room = roomSize({
+  units: lblAirRoomSizeUnits,
+  length: txtlength,
+  width: txtwidth,
+  height: txtheight,
+  volumeFt3Id: 'txtvolume',
+  volumeM3Id: 'txtvolumeM3',
+  onVolume: AirFlowcalc,
+});
+const { volumeFt3Box: txtvolume, volumeM3Box: txtvolumeM3 } = room;
 const txtCFM = label('txtCFM', '', 'value');
 const txtCFM3 = label('txtCFM3', '', 'value');
 const txtScrubneeded = label('txtScrubneeded', '', 'value');
@@ -79,14 +78,6 @@ body.append(
   ),
 );
 
-dimensionEntry(txtlength, { min: 0, max: 999, message: 'Maximum Length 999' });
-dimensionEntry(txtwidth, { min: 0, max: 999, message: 'Maximum Width 999' });
-dimensionEntry(txtheight, {
-  min: 0,
-  max: 99,
-  message: 'Maximum Height 99',
-  reset: () => setting('DefaultHeight'),
-});
 onEntry(txtACH, () => {
   accepted(txtACH, { min: 0, max: 49, message: 'Maximum Air Changes is 49', reset: '6' });
   AirFlowcalc();
@@ -98,41 +89,9 @@ SliderACH.addEventListener('change', () => {
 });
 ScrubberComboBox.addEventListener('change', AirFlowcalc);
 
-/** A dimension, refused or not, recomputes the volume from the three inputs and then the airflow. */
-function dimensionEntry(input: HTMLInputElement, bounds: Bounds): void {
-  onEntry(input, () => {
-    accepted(input, bounds);
-    VolumeCalc();
-    AirFlowcalc();
-  });
-}
-
 /** The model selected in ScrubberComboBox, if any. */
 function selectedModel(): IAQRow | undefined {
   return IAQ[ScrubberComboBox.selectedIndex];
-}
-
-/** Takes a volume pair as the room's and shows both figures. */
-function setVolume(pair: VolumePair): void {
-  shareVolume(pair);
-  showVolume();
-}
-
-function showVolume(): void {
-  txtvolume.textContent = `${formatGrouped(shared.Volume, 0)} ft³`;
-  txtvolumeM3.textContent = `${formatGrouped(shared.VolumeM3, 0)} m³`;
-}
-
-/** Volume from the three dimension inputs, in metres when metric, else in feet. */
-function VolumeCalc(): void {
-  setVolume(
-    volumePairFromDimensions(
-      parseNumber(txtlength.value),
-      parseNumber(txtwidth.value),
-      parseNumber(txtheight.value),
-      isMetric(),
-    ),
-  );
 }
 
 /**
@@ -140,51 +99,28 @@ function VolumeCalc(): void {
  * model. At 0 air changes an air change never ends: 0 cfm, one unit, and no minutes figure ("—").
  */
 function AirFlowcalc(): void {
-  const ACH = parseNumber(txtACH.value);
-  const CFM = cfmNeeded(shared.Volume, ACH);
+  const ach = parseNumber(txtACH.value);
+  const cfm = cfmNeeded(sharedVolume().volumeFt3, ach);
   const model = selectedModel();
-  const MaxCFM = model ? cellNumber(model.cfm) : Number.NaN;
-  txtCFM.textContent = `${formatGrouped(CFM, 0)} cfm`;
-  txtCFM3.textContent = `${formatGrouped(cubicMetresPerHourFromCfm(CFM), 0)} m³/hr`;
-  txtScrubneeded.textContent = formatGrouped(unitsNeeded(CFM, MaxCFM), 0);
-  lblCompleteAirChange.textContent = `${formatGrouped(minutesPerAirChange(ACH), 0)} minutes per air change`;
-}
-
-/** A volume typed into the value-entry dialog replaces length and width until a dimension changes. */
-function volumeTyped(pair: VolumePair): void {
-  txtlength.value = '';
-  txtwidth.value = '';
-  setVolume(pair);
-  AirFlowcalc();
-}
-
-function IAQInputDone(RetValue: string): void {
-  volumeTyped(volumePairFromCubicFeet(typedVolume(RetValue, 9999999, 'Maximum value is 9,999,999')));
-}
-
-function IAQInputDoneM3(RetValue: string): void {
-  volumeTyped(volumePairFromCubicMetres(typedVolume(RetValue, 999999, 'Maximum value is 999,999')));
+  const maxCfm = model ? cellNumber(model.cfm) : Number.NaN;
+  txtCFM.textContent = `${formatGrouped(cfm, 0)} cfm`;
+  txtCFM3.textContent = `${formatGrouped(cubicMetresPerHourFromCfm(cfm), 0)} m³/hr`;
+  txtScrubneeded.textContent = formatGrouped(unitsNeeded(cfm, maxCfm), 0);
+  lblCompleteAirChange.textContent = `${formatGrouped(minutesPerAirChange(ach), 0)} minutes per air change`;
 }
 
 function GetIAQEmailInfo(): void {
-  ShowEmailInfo(1);
+  ShowEmailInfo(EmailIAQ);
 }
 
 /** Opens the room table for this calculator. */
 function openMultipleRooms(): void {
-  roomHooks.updateGrid();
-  shared.Multi = 'IAQ';
-  showScreen('MultipleRooms');
+  openRoomTable({ onBack: MultiRoomBackIAQ });
 }
 
 /** Back from the room table: its total volume replaces the room's; air changes and model stay. */
-function MultiRoomBackIAQ(): void {
-  roomHooks.applyTotals(false);
-  showVolume();
-  txtlength.value = '';
-  txtwidth.value = '';
-  txtheight.value = setting('DefaultHeight');
-  AirFlowcalc();
+function MultiRoomBackIAQ(totals: HandedBackTotals): void {
+  room.takeVolume(totals.volume);
   showScreen('AirFlow');
 }
 
@@ -204,16 +140,11 @@ function IAQInfo(): void {
 
 /** Entry from the start menu: an empty room at the default height, 6 air changes, the first model. */
 function PopulateAir(): void {
-  txtlength.value = '';
-  txtwidth.value = '';
-  txtvolume.textContent = '';
-  txtvolumeM3.textContent = '';
-  txtheight.value = setting('DefaultHeight');
+  room.clear();
   txtACH.value = '6';
   SliderACH.value = '6';
   selectEntry(ScrubberComboBox, 0);
-  lblAirRoomSizeUnits.textContent = isMetric() ? '(in Meters)' : '(in Feet)';
-  VolumeCalc();
+  room.fromDimensions();
   AirFlowcalc();
 }
 
@@ -221,33 +152,35 @@ function PopulateAir(): void {
 function dimensionLines(): string[] {
   if (txtlength.value !== '') return [`${txtlength.value} x ${txtwidth.value} x ${txtheight.value}`];
   return tableRooms()
-    .filter((room) => room.length !== '')
-    .map((r) => `${r.description}: ${r.length} x ${r.width} x ${r.height}`);
+    .filter((r) => r.length !== '')
+    .map(roomSizeLine);
 }
 
 /** Report 1: the screen's texts as shown; nothing is recomputed. Nothing is sent without a model. */
-function EmailIAQ(Site: string, Job: string) {
+function EmailIAQ(site: string, job: string) {
   const model = selectedModel();
   if (!model) return null;
-  return framedReport(`IAQ/AirFlow Settings at ${Site}`, 'IAQ/AirFlow Settings', Site, Job, [
-    `Room Dimensions${textOf(lblAirRoomSizeUnits)}: `,
-    ...dimensionLines(),
-    ` Room Volume: ${textOf(txtvolume)} (${textOf(txtvolumeM3)})`,
-    ` Air Changes/Hour: ${txtACH.value}`,
-    ` Airflow Needed: ${textOf(txtCFM)} (${textOf(txtCFM3)})`,
-    ` Model Selected: ${model.name}`,
-    ` Number of Units: ${textOf(txtScrubneeded)}`,
-  ]);
+  return framedReport({
+    subject: `IAQ/AirFlow Settings at ${site}`,
+    title: 'IAQ/AirFlow Settings',
+    site,
+    job,
+    lines: [
+      `Room Dimensions${textOf(lblAirRoomSizeUnits)}: `,
+      ...dimensionLines(),
+      ` Room Volume: ${textOf(txtvolume)} (${textOf(txtvolumeM3)})`,
+      ` Air Changes/Hour: ${txtACH.value}`,
+      ` Airflow Needed: ${textOf(txtCFM)} (${textOf(txtCFM3)})`,
+      ` Model Selected: ${model.name}`,
+      ` Number of Units: ${textOf(txtScrubneeded)}`,
+    ],
+  });
 }
 
-onMenu(0, () => {
+onMenu('AirFlow', () => {
   showScreen('AirFlow');
   PopulateAir();
 });
-onEnter(1, 'Enter ft³ volume (overrides length/width)', IAQInputDone);
-onEnter(2, 'Enter m³ volume (overrides length/width)', IAQInputDoneM3);
-onReport(1, EmailIAQ);
-onHandBack('IAQ', MultiRoomBackIAQ);
 onLoadData(() =>
   fillList(
     ScrubberComboBox,

@@ -130,4 +130,4 @@ function AirMoverInfo(): void {
 }
 
 // Entry from the start menu only makes the screen current: it shows what it showed when last left.
-onMenu(3, () => showScreen('AirMover'));
+onMenu('AirMover', () => showScreen('AirMover'));

@@ -73,7 +73,7 @@ function ConvertInfo(): void {
   ShowInfoBox('Info', 'Convert different units of liquid');
 }
 
-onMenu(6, () => {
+onMenu('Convert', () => {
   showScreen('Convert');
   UnitsGridStart();
 });

@@ -25,7 +25,7 @@ import { askPersistentStorage, describeFailure, type LogStore, openLogStore } fr
 import { currentScreen, showScreen } from '../platform/navigator';
 import { emailJobText, ShowEmailInfo, ShowInfoBox } from '../shell/dialogs';
 import { showNotice } from '../shell/notice';
-import { onBack, onReport } from '../shell/registry';
+import { onBack } from '../shell/registry';
 import { framedReport } from '../shell/report';
 import { isMetric } from '../shell/settings';
 import { type Batches, renderInBatches } from '../ui/batches';
@@ -69,7 +69,10 @@ const lblLogEmpty = el('p', {
   text: 'No readings yet. Compute a reading on the Psychrometric screen and tap "Log".',
 });
 let jobs: { job: string }[] = [];
-const LogJobs = tapList('LogJobs', 'Jobs', (i) => showJob(jobs[i].job));
+const LogJobs = tapList('LogJobs', 'Jobs', (i) => {
+  const shown = jobs[i];
+  if (shown) showJob(shown.job);
+});
 const jobsView = el('div', { id: 'LogJobsView' }, lblLogEmpty, LogJobs);
 
 // One job.
@@ -95,7 +98,7 @@ body.append(lblLogProblem, jobsView, jobView);
 onTapItem(LogDays, 'data-id', (id) => void deleteEntry(id));
 
 // LogSaveBox: the job and the places of the readings being saved. Above EmailInfo, below InfoBox.
-const saveBox = dialog('LogSaveBox', 2, 'body', 'lblLogSaveTitle');
+const saveBox = dialog('LogSaveBox', { layer: 'task', cover: 'body', titleId: 'lblLogSaveTitle' });
 const LogJob = textInput('LogJob', 'Job Name or #');
 const jobChoices = el('datalist', { id: 'LogJobChoices' });
 LogJob.maxLength = MAX_TEXT;
@@ -132,7 +135,7 @@ saveBox.panel.append(
 );
 
 // LogDeleteBox: confirms the deletion of a whole job.
-const deleteBox = dialog('LogDeleteBox', 2, 'body', 'lblLogDeleteTitle');
+const deleteBox = dialog('LogDeleteBox', { layer: 'task', cover: 'body', titleId: 'lblLogDeleteTitle' });
 const lblLogDeleteMessage = label('lblLogDeleteMessage', '', 'dlg-message');
 const CancelLogDeleteButton = button('CancelLogDeleteButton', 'Cancel', () => deleteBox.close());
 deleteBox.panel.append(
@@ -156,7 +159,7 @@ function placeChoice(input: HTMLInputElement, id: string, name: string): HTMLSel
   fillList(select, [...LOG_PLACES, OTHER_PLACE]);
   select.addEventListener('change', () => {
     if (select.selectedIndex < LOG_PLACES.length) {
-      input.value = LOG_PLACES[select.selectedIndex];
+      input.value = LOG_PLACES[select.selectedIndex] ?? '';
     } else {
       input.value = '';
       input.focus();
@@ -331,7 +334,10 @@ function drawJob(atLeast: number): void {
   batches = renderInBatches(
     LogDays,
     shownDays.length,
-    (i) => dayBlock(shownDays[i], metric),
+    (i) => {
+      const day = shownDays[i];
+      return day ? dayBlock(day, metric) : document.createTextNode('');
+    },
     DAYS_PER_BATCH,
     Math.max(atLeast, DAYS_PER_BATCH),
   );
@@ -505,7 +511,7 @@ async function shareJob(): Promise<void> {
 
 /** Opens EmailInfo with the shown job filled in, for this report only. */
 function emailJob(): void {
-  if (shownJob !== null) ShowEmailInfo(6, shownJob);
+  if (shownJob !== null) ShowEmailInfo(EmailLog, shownJob);
 }
 
 /** The report of the shown job, whatever job text was typed: each day, its entries by place, and its grain depression. */
@@ -525,7 +531,7 @@ function EmailLog(site: string) {
     }
     if (d.depression !== null) lines.push(`  Grain Depression: ${formatFigure(d.depression, 0, ' gpp')}`);
   }
-  return framedReport(TITLE, TITLE, site, shownJob, lines);
+  return framedReport({ subject: TITLE, title: TITLE, site, job: shownJob, lines });
 }
 
 // Saving readings.
@@ -639,4 +645,3 @@ async function saveReadings(): Promise<void> {
 }
 
 onBack('DryingLog', leave);
-onReport(6, EmailLog);

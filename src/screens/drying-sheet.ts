@@ -92,7 +92,7 @@ export function DehuSpecsUpdate(model: DehuRow): void {
 
 /** Back to the drying screen; nothing is recomputed. */
 function DehuSpecsBack(): void {
-  showScreen('RestorationEq', true);
+  showScreen('RestorationEq', { back: true });
 }
 
 onBack('DehuSpecs', DehuSpecsBack);

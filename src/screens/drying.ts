@@ -25,10 +25,10 @@ import { formatGrouped, formatPlain, parseNumber } from '../calc/format';
 import { cubicMetresPerHourFromCfm, volumePairFromDimensions, volumePairIn } from '../calc/units';
 import { cellNumber, type DehuRow, loadCatalogue } from '../catalogue/equipment';
 import { showScreen } from '../platform/navigator';
-import { shared, shareVolume, tableRooms } from '../shell/app';
-import { ShowEmailInfo, ShowEnterBox, ShowInfoBox } from '../shell/dialogs';
+import { sharedVolume, shareVolume } from '../shell/app';
+import { ShowEmailInfo, ShowEnterBox, ShowInfoBox, type ValueEntry } from '../shell/dialogs';
 import { accepted, typedVolume } from '../shell/range';
-import { dryingHooks, onEnter, onHandBack, onLoadData, onMenu, onReport, roomHooks } from '../shell/registry';
+import { onLoadData, onMenu } from '../shell/registry';
 import { framedReport } from '../shell/report';
 import { isMetric, setting, settingNumber } from '../shell/settings';
 import { goHome } from '../shell/start';
@@ -48,6 +48,7 @@ import { numberInput, onEntry } from '../ui/inputs';
 import { dropDown, fillList, selectEntry } from '../ui/lists';
 import { screen } from '../ui/screen';
 import { DehuSpecsUpdate } from './drying-sheet';
+import { type HandedBackTotals, openRoomTable, roomLine, tableRooms } from './multiple-rooms';
 
 const { body } = screen(
   'RestorationEq',
@@ -69,8 +70,9 @@ const txtdryheight = numberInput('txtdryheight', { placeholder: 'Height' });
 const txtCoverage = numberInput('txtCoverage', { placeholder: 'Coverage' });
 
 // 3. Volume and water depth.
+const volumeEntry: ValueEntry = { title: 'Enter volume (overrides length/width)', receive: VolDehuInputDone };
 const txtRoomVolume = tappableValueBox('txtRoomVolume', 'Room volume: tap to type a volume', () =>
-  ShowEnterBox(3),
+  ShowEnterBox(volumeEntry),
 );
 const txtwaterheight = numberInput('txtwaterheight', { name: 'Water Height' });
 const lblWaterHeightunits = label('lblWaterHeightunits', 'inches', 'unit');
@@ -158,23 +160,32 @@ DehumidifierComboBox.addEventListener('change', CalcDry);
 
 /** Depth of standing water in inches at the last CalcDry (a metric entry is centimetres). */
 let waterheight = 0;
+/** The class of water loss of the highlighted class button. */
+let classLoss: ClassOfLoss = 1;
+/** Floor area (ft²) and wall length (ft) of the room: from its dimensions or the room table's totals. */
+let areaFt2 = 0;
+let linearFt = 0;
 
 /** The catalogue row of the model chosen in the drop-down. */
 function selectedModel(): DehuRow {
   const { Dehus } = loadCatalogue();
-  return Dehus[DehumidifierComboBox.selectedIndex] ?? Dehus[0];
+  const model = Dehus[DehumidifierComboBox.selectedIndex] ?? Dehus[0];
+  if (!model) throw new Error('The dehumidifier table is empty');
+  return model;
 }
 
 /** Shows the shared volume in the volume box (m³ under metric, else ft³), after `gap` (" " or none). */
 function showVolume(gap: string): void {
+  const { volumeFt3, volumeM3 } = sharedVolume();
   txtRoomVolume.textContent = isMetric()
-    ? `${formatGrouped(shared.VolumeM3, 0)}${gap}m³`
-    : `${formatGrouped(shared.Volume, 0)}${gap}ft³`;
+    ? `${formatGrouped(volumeM3, 0)}${gap}m³`
+    : `${formatGrouped(volumeFt3, 0)}${gap}ft³`;
 }
 
 function setClassLoss(n: ClassOfLoss): void {
-  shared.ClassLoss = n;
-  pressOnly(classButtons, classButtons[n - 1]);
+  classLoss = n;
+  const pressed = classButtons[n - 1];
+  if (pressed) pressOnly(classButtons, pressed);
   CalcDry();
 }
 
@@ -186,21 +197,20 @@ function AreaVolumeCalc(): void {
   const metric = isMetric();
   shareVolume(volumePairFromDimensions(L, W, H, metric));
   showVolume(' ');
-  shared.LinearFt = metric ? perimeterFtFromMetres(L, W) : perimeterFtFromFeet(L, W);
-  shared.Area = metric
-    ? floorAreaFt2FromMetreHeight(shared.Volume, H)
-    : floorAreaFt2FromFeetHeight(shared.Volume, H);
+  const { volumeFt3 } = sharedVolume();
+  linearFt = metric ? perimeterFtFromMetres(L, W) : perimeterFtFromFeet(L, W);
+  areaFt2 = metric ? floorAreaFt2FromMetreHeight(volumeFt3, H) : floorAreaFt2FromFeetHeight(volumeFt3, H);
 }
 
 /** A typed volume (ft³, or m³ under metric) replaces the room; there is no floor or wall to count. */
 function VolDehuInputDone(text: string): void {
-  const value = typedVolume(text, 49999999, 'Maximum value is 49,999,999');
+  const value = typedVolume(text, { max: 49999999, message: 'Maximum value is 49,999,999' });
   txtdrylength.value = '';
   txtdrywidth.value = '';
   shareVolume(volumePairIn(value, isMetric()));
   showVolume('');
-  shared.Area = 0;
-  shared.LinearFt = 0;
+  areaFt2 = 0;
+  linearFt = 0;
   txtAirMoversLinear.textContent = '';
   CalcDry();
 }
@@ -215,28 +225,27 @@ function CalcDry(): void {
   const depth = parseNumber(txtwaterheight.value);
   waterheight = isMetric() ? inchesFromCentimetres(depth) : depth;
 
-  let NumDehu = 0;
+  let numDehu = 0;
   const model = selectedModel();
-  const classLoss = shared.ClassLoss;
   const coverage = parseNumber(txtCoverage.value);
+  const { volumeFt3 } = sharedVolume();
 
-  const PintsNeed = pintsNeededPerDay(shared.Volume, classLoss, model.type);
-  shared.PintsNeed = PintsNeed;
+  const pintsNeed = pintsNeededPerDay(volumeFt3, classLoss, model.type);
 
-  if (shared.Volume > 0) {
-    if (PintsNeed === 'NA') {
+  if (volumeFt3 > 0) {
+    if (pintsNeed === 'NA') {
       // Class 4 with a conventional model has no figure; the count below shows "N/A".
       txtAHAMNeeded.textContent = 'NA';
       txtAHAMLiterNeeded.textContent = 'NA';
       txtAHAMgallonNeeded.textContent = 'NA';
     } else {
-      txtAHAMNeeded.textContent = `${formatGrouped(PintsNeed, 0)} pints`;
-      txtAHAMLiterNeeded.textContent = `${formatGrouped(litresFromPints(PintsNeed), 0)} liters`;
-      txtAHAMgallonNeeded.textContent = `${formatGrouped(gallonsFromPints(PintsNeed), 0)} gal`;
-      NumDehu = dehumidifiersByAham(PintsNeed, cellNumber(model.ahamPints));
-      txtNumDehu.textContent = formatPlain(NumDehu);
+      txtAHAMNeeded.textContent = `${formatGrouped(pintsNeed, 0)} pints`;
+      txtAHAMLiterNeeded.textContent = `${formatGrouped(litresFromPints(pintsNeed), 0)} liters`;
+      txtAHAMgallonNeeded.textContent = `${formatGrouped(gallonsFromPints(pintsNeed), 0)} gal`;
+      numDehu = dehumidifiersByAham(pintsNeed, cellNumber(model.ahamPints));
+      txtNumDehu.textContent = formatPlain(numDehu);
     }
-    txtAirMovers.textContent = formatPlain(airMoversByArea(shared.Area, coverage));
+    txtAirMovers.textContent = formatPlain(airMoversByArea(areaFt2, coverage));
   } else {
     for (const box of [txtNumDehu, txtAirMovers, txtAHAMNeeded, txtAHAMLiterNeeded, txtAHAMgallonNeeded])
       box.textContent = '';
@@ -244,31 +253,29 @@ function CalcDry(): void {
 
   // A stored linear-feet setting of 0 (or empty) gives no count: the box stays empty.
   const linear =
-    shared.LinearFt > 0
-      ? airMoversByLinearFeet(shared.LinearFt, settingNumber('DefaultLinear'), coverage)
-      : Number.NaN;
+    linearFt > 0 ? airMoversByLinearFeet(linearFt, settingNumber('DefaultLinear'), coverage) : Number.NaN;
   txtAirMoversLinear.textContent = Number.isFinite(linear) ? formatPlain(linear) : '';
 
   if (classLoss === 4 && model.type === 'Conventional') {
-    NumDehu = 0;
+    numDehu = 0;
     txtNumDehu.textContent = 'N/A';
   }
 
   if (model.type === 'Desiccant') {
-    const CFMNeeded = airflowNeededCfm(shared.Volume, classLoss);
-    NumDehu = dehumidifiersByAirflow(CFMNeeded, cellNumber(model.cfm));
-    txtNumDehu.textContent = formatGrouped(NumDehu, 0);
-    txtCFMNeeded.textContent = `${formatGrouped(CFMNeeded, 0)} cfm`;
-    txtCFM3Needed.textContent = `${formatGrouped(cubicMetresPerHourFromCfm(CFMNeeded), 0)} m³/hr`;
+    const cfmNeeded = airflowNeededCfm(volumeFt3, classLoss);
+    numDehu = dehumidifiersByAirflow(cfmNeeded, cellNumber(model.cfm));
+    txtNumDehu.textContent = formatGrouped(numDehu, 0);
+    txtCFMNeeded.textContent = `${formatGrouped(cfmNeeded, 0)} cfm`;
+    txtCFM3Needed.textContent = `${formatGrouped(cubicMetresPerHourFromCfm(cfmNeeded), 0)} m³/hr`;
   } else {
     txtCFMNeeded.textContent = '';
     txtCFM3Needed.textContent = '';
   }
 
-  DehuAmps.textContent = `Dehu Power:  ${formatPlain(dehumidifierPowerAmps(NumDehu, cellNumber(model.amps)))}A`;
+  DehuAmps.textContent = `Dehu Power:  ${formatPlain(dehumidifierPowerAmps(numDehu, cellNumber(model.amps)))}A`;
 
   // With no height the floor area is 0 ÷ 0: a depth then has no volume of water, and both stay empty.
-  const gallons = standingWaterGallons(shared.Area, waterheight);
+  const gallons = standingWaterGallons(areaFt2, waterheight);
   const standing = waterheight > 0 && Number.isFinite(gallons);
   txtWaterGal.textContent = standing ? `${formatGrouped(gallons, 0)} gal` : '';
   txtWaterLiter.textContent = standing ? `${formatGrouped(litresFromGallons(gallons), 0)} liters` : '';
@@ -280,14 +287,14 @@ function showDehuSpecs(): void {
 }
 
 function openMultipleRooms(): void {
-  shared.Multi = 'Dehu';
-  roomHooks.updateGrid();
-  showScreen('MultipleRooms');
+  openRoomTable({ onBack: MultiRoomBackDehu, reportLines: roomReportLines });
 }
 
 /** Back from the multiple-room screen: its totals replace the room; class, model, coverage and depth stay. */
-function MultiRoomBackDehu(): void {
-  roomHooks.applyTotals(true);
+function MultiRoomBackDehu(totals: HandedBackTotals): void {
+  shareVolume(totals.volume);
+  areaFt2 = totals.areaFt2;
+  linearFt = totals.linearFt;
   showVolume(' ');
   txtdrylength.value = '';
   txtdrywidth.value = '';
@@ -296,8 +303,23 @@ function MultiRoomBackDehu(): void {
   showScreen('RestorationEq');
 }
 
+/** The pints figure as a plain whole number, or "NA" where the drying calculation gives none. */
+function pintsText(pints: number | string): string {
+  return typeof pints === 'number' && Number.isFinite(pints) ? formatPlain(pints) : 'NA';
+}
+
+/** The room report's drying lines: the model, the class and the pints the table's total volume needs. */
+function roomReportLines(totals: HandedBackTotals): string[] {
+  const model = selectedModel();
+  return [
+    `Dehumidifier: ${model.name}`,
+    `Class: ${classLoss}`,
+    `AHAM Pints Needed: ${pintsText(pintsNeededPerDay(totals.volume.volumeFt3, classLoss, model.type))}`,
+  ];
+}
+
 function GetDryEmailInfo(): void {
-  ShowEmailInfo(3);
+  ShowEmailInfo(EmailDry);
 }
 
 function RestoreInfo(): void {
@@ -312,8 +334,8 @@ function roomLines(): string[] {
   return [
     ...tableRooms()
       .filter((room) => room.length !== '')
-      .map((r) => `${r.description}: ${r.length} x ${r.width} x ${r.height} - ${r.coverage}%`),
-    `Total Linear Feet: ${formatGrouped(shared.LinearFt, 0)}`,
+      .map(roomLine),
+    `Total Linear Feet: ${formatGrouped(linearFt, 0)}`,
   ];
 }
 
@@ -322,10 +344,10 @@ function EmailDry(site: string, job: string) {
   const own = [`Room Dimensions${textOf(lblRoomSizeUnits)}: `];
   if (txtdrylength.value !== '')
     own.push(`${txtdrylength.value} x ${txtdrywidth.value} x ${txtdryheight.value}`);
-  else if (shared.LinearFt > 0) own.push(...roomLines());
+  else if (linearFt > 0) own.push(...roomLines());
   own.push(
     ` Room Volume: ${textOf(txtRoomVolume)}`,
-    ` Class of Loss: ${shared.ClassLoss}`,
+    ` Class of Loss: ${classLoss}`,
     ` AHAM Needed: ${textOf(txtAHAMNeeded)} (${textOf(txtAHAMLiterNeeded)})`,
     '',
   );
@@ -342,7 +364,13 @@ function EmailDry(site: string, job: string) {
     ` Number of Air Movers: ${textOf(txtAirMovers)}`,
     ` Number of Linear Air Movers: ${textOf(txtAirMoversLinear)} (per ${setting('DefaultLinear')} linear feet)`,
   );
-  return framedReport('Drying Equipment Settings', 'Drying Equipment Settings', site, job, own);
+  return framedReport({
+    subject: 'Drying Equipment Settings',
+    title: 'Drying Equipment Settings',
+    site,
+    job,
+    lines: own,
+  });
 }
 
 /**
@@ -364,18 +392,13 @@ function RestorationEqStart(): void {
   setClassLoss(1);
 }
 
-onMenu(2, () => {
+onMenu('RestorationEq', () => {
   showScreen('RestorationEq');
   RestorationEqStart();
 });
-onEnter(3, 'Enter volume (overrides length/width)', VolDehuInputDone);
-onReport(3, EmailDry);
 onLoadData(() =>
   fillList(
     DehumidifierComboBox,
     loadCatalogue().Dehus.map((d) => d.name),
   ),
 );
-onHandBack('Dehu', MultiRoomBackDehu);
-dryingHooks.calcDry = CalcDry;
-dryingHooks.dehumidifierName = () => selectedModel().name;

@@ -5,6 +5,7 @@
 import type { DefEntry } from '../catalogue/glossary';
 import { currentScreen, showScreen } from '../platform/navigator';
 import { ShowInfoBox } from '../shell/dialogs';
+import { reportFailure } from '../shell/failure';
 import { onBack, onLoadData, onMenu } from '../shell/registry';
 import { goHome } from '../shell/start';
 import { el } from '../ui/dom';
@@ -53,7 +54,7 @@ function DefinitionFilter(): void {
   const f = txtDefinitionFilter.value.toUpperCase();
   items.forEach((item, i) => {
     // Only the items that change are touched, so a keystroke costs the layout of what it changes.
-    const hide = !upperTerms[i].includes(f);
+    const hide = !upperTerms[i]?.includes(f);
     if (item.hidden !== hide) item.hidden = hide;
   });
 }
@@ -81,7 +82,7 @@ function DefInfo(): void {
 
 /** Back to the list, with the filter, the list and its scroll as the user left them. */
 function DefinitionHome(): void {
-  showScreen('DefMenu', true);
+  showScreen('DefMenu', { back: true });
 }
 
 function DefinitionInfo(): void {
@@ -106,7 +107,10 @@ function fillDefinitionMenu(): void {
       );
       return true;
     },
-    () => false,
+    (error: unknown) => {
+      reportFailure('Glossary not loaded', error);
+      return false;
+    },
   );
 }
 
@@ -131,5 +135,5 @@ function form5show(): void {
 
 onEntry(txtDefinitionFilter, DefinitionFilter, { change: false });
 onLoadData(fillDefinitionMenu);
-onMenu(7, form5show);
+onMenu('DefMenu', form5show);
 onBack('Definitions', DefinitionHome);

@@ -5,33 +5,17 @@
 import { formatGrouped, parseNumber } from '../calc/format';
 import { heatingLoad, INSULATION_FACTOR } from '../calc/heating';
 import { celsiusFromF, fahrenheitFromC } from '../calc/psychrometrics';
-import {
-  type VolumePair,
-  volumePairFromCubicFeet,
-  volumePairFromCubicMetres,
-  volumePairFromDimensions,
-} from '../calc/units';
 import { showScreen } from '../platform/navigator';
-import { shared, shareVolume } from '../shell/app';
-import { ShowEnterBox, ShowInfoBox } from '../shell/dialogs';
-import { accepted, type Bounds, typedVolume } from '../shell/range';
-import { onEnter, onHandBack, onMenu, onSettingStored, roomHooks } from '../shell/registry';
-import { isMetric, setting } from '../shell/settings';
+import { sharedVolume } from '../shell/app';
+import { ShowInfoBox } from '../shell/dialogs';
+import { accepted, type Bounds } from '../shell/range';
+import { onMenu, onSettingStored } from '../shell/registry';
+import { roomSize } from '../shell/room-size';
 import { goHome } from '../shell/start';
-import {
-  button,
-  caption,
-  el,
-  label,
-  pressOnly,
-  row,
-  tappableValueBox,
-  toggleButton,
-  unit,
-  valueBox,
-} from '../ui/dom';
+import { button, caption, el, label, pressOnly, row, toggleButton, unit, valueBox } from '../ui/dom';
 import { numberInput, onEntry } from '../ui/inputs';
 import { screen } from '../ui/screen';
+import { type HandedBackTotals, openRoomTable } from './multiple-rooms';
 
 const { body } = screen(
   'Heating',
@@ -53,14 +37,16 @@ const txtCurrentTempF = numberInput('txtCurrentTempF', { negative: true, name: '
 const txtCurrentTempC = numberInput('txtCurrentTempC', { negative: true, name: 'Current °C' });
 const txtDesiredTempF = numberInput('txtDesiredTempF', { negative: true, name: 'Desired °F' });
 const txtDesiredTempC = numberInput('txtDesiredTempC', { negative: true, name: 'Desired °C' });
-const txtvolumeHeat = tappableValueBox('txtvolumeHeat', 'Volume in cubic feet: tap to type a volume', () =>
-  ShowEnterBox(4),
-);
-const txtvolumeM3Heat = tappableValueBox(
-  'txtvolumeM3Heat',
-  'Volume in cubic metres: tap to type a volume',
-  () => ShowEnterBox(5),
-);
+const room = roomSize({
+  units: heat_size_units,
+  length: txtlengthHeat,
+  width: txtwidthHeat,
+  height: txtheightHeat,
+  volumeFt3Id: 'txtvolumeHeat',
+  volumeM3Id: 'txtvolumeM3Heat',
+  onVolume: Heatingcalc,
+});
+const { volumeFt3Box: txtvolumeHeat, volumeM3Box: txtvolumeM3Heat } = room;
 const txtHeatBTU = valueBox('txtHeatBTU');
 const txtHeatTons = valueBox('txtHeatTons');
 const txtHeatWatts = valueBox('txtHeatWatts');
@@ -82,74 +68,37 @@ body.append(
 );
 
 /** Insulation factor of the highlighted insulation button. */
-let InsulationRetValue: number = INSULATION_FACTOR.average;
+let insulationFactor: number = INSULATION_FACTOR.average;
 
-dimensionEntry(txtlengthHeat, { min: 0, max: 999, message: 'Maximum Length 999' });
-dimensionEntry(txtwidthHeat, { min: 0, max: 999, message: 'Maximum Width 999' });
-dimensionEntry(txtheightHeat, {
-  min: 0,
-  max: 99,
-  message: 'Maximum Height 99',
-  reset: () => setting('DefaultHeight'),
-});
 for (const [tempF, tempC] of [
   [txtCurrentTempF, txtCurrentTempC],
   [txtDesiredTempF, txtDesiredTempC],
-]) {
+] as const) {
   onEntry(tempF, () => fahrenheitEntered(tempF, tempC));
   onEntry(tempC, () => celsiusEntered(tempC, tempF));
 }
 
-/** A dimension, refused or not, recomputes the volume from the three inputs and then the load. */
-function dimensionEntry(input: HTMLInputElement, bounds: Bounds): void {
-  onEntry(input, () => {
-    accepted(input, bounds);
-    VolumeHeatCalc();
-    Heatingcalc();
-  });
-}
+const FAHRENHEIT: Bounds = { min: -100, max: 300, message: 'Temperature Range -100F to 300F' };
+const CELSIUS: Bounds = { min: -100, max: 200, message: 'Temperature Range -100C to 200C' };
 
 /** An accepted °F writes its whole °C partner (without running the partner's handler) and recomputes. */
 function fahrenheitEntered(tempF: HTMLInputElement, tempC: HTMLInputElement): void {
-  if (!accepted(tempF, { min: -100, max: 300, message: 'Temperature Range -100F to 300F' })) return;
+  if (!accepted(tempF, FAHRENHEIT)) return;
   tempC.value = formatGrouped(celsiusFromF(parseNumber(tempF.value)), 0);
   Heatingcalc();
 }
 
 /** An accepted °C writes its whole °F partner, which the load then reads. */
 function celsiusEntered(tempC: HTMLInputElement, tempF: HTMLInputElement): void {
-  if (!accepted(tempC, { min: -100, max: 200, message: 'Temperature Range -100C to 200C' })) return;
+  if (!accepted(tempC, CELSIUS)) return;
   tempF.value = formatGrouped(fahrenheitFromC(parseNumber(tempC.value)), 0);
   Heatingcalc();
 }
 
 function insulationTapped(pressed: HTMLButtonElement, insulation: keyof typeof INSULATION_FACTOR): void {
   pressOnly([InsulationPoor, InsulationAverage, InsulationGood], pressed);
-  InsulationRetValue = INSULATION_FACTOR[insulation];
+  insulationFactor = INSULATION_FACTOR[insulation];
   Heatingcalc();
-}
-
-/** Takes a volume pair as the room's and shows both figures. */
-function setVolume(pair: VolumePair): void {
-  shareVolume(pair);
-  showVolume();
-}
-
-function showVolume(): void {
-  txtvolumeHeat.textContent = `${formatGrouped(shared.Volume, 0)} ft³`;
-  txtvolumeM3Heat.textContent = `${formatGrouped(shared.VolumeM3, 0)} m³`;
-}
-
-/** Volume from the three dimension inputs, in metres when metric, else in feet. */
-function VolumeHeatCalc(): void {
-  setVolume(
-    volumePairFromDimensions(
-      parseNumber(txtlengthHeat.value),
-      parseNumber(txtwidthHeat.value),
-      parseNumber(txtheightHeat.value),
-      isMetric(),
-    ),
-  );
 }
 
 /** The load from the two °F inputs, the room volume and the insulation; the magnitude is shown. */
@@ -157,8 +106,8 @@ function Heatingcalc(): void {
   const load = heatingLoad(
     parseNumber(txtCurrentTempF.value),
     parseNumber(txtDesiredTempF.value),
-    shared.Volume,
-    InsulationRetValue,
+    sharedVolume().volumeFt3,
+    insulationFactor,
   );
   const heating = load.btuPerHour > 0;
   const sign = heating ? 1 : -1;
@@ -168,38 +117,14 @@ function Heatingcalc(): void {
   txtHeatWatts.textContent = formatGrouped(sign * load.watts, 0);
 }
 
-/** A volume typed into the value-entry dialog overrides length and width until a dimension changes. */
-function volumeTyped(pair: VolumePair): void {
-  txtlengthHeat.value = '';
-  txtwidthHeat.value = '';
-  setVolume(pair);
-  Heatingcalc();
-}
-
-function VolHeatInputDone(text: string): void {
-  volumeTyped(volumePairFromCubicFeet(typedVolume(text, 9999999, 'Maximum value is 9,999,999')));
-}
-
-function VolM3HeatInputDone(text: string): void {
-  volumeTyped(volumePairFromCubicMetres(typedVolume(text, 999999, 'Maximum value is 999,999')));
-}
-
 /** Opens the room table for this calculator, with room 1 selected and loaded into the edit inputs. */
 function openMultipleRooms(): void {
-  shared.Multi = 'Heat';
-  roomHooks.updateRoom(1);
-  roomHooks.updateGrid();
-  showScreen('MultipleRooms');
+  openRoomTable({ onBack: MultiRoomBackHeat, selectFirstRoom: true });
 }
 
 /** Back from the room table: its total volume replaces the room's; temperatures and insulation stay. */
-function MultiRoomBackHeat(): void {
-  roomHooks.applyTotals(false);
-  showVolume();
-  txtlengthHeat.value = '';
-  txtwidthHeat.value = '';
-  txtheightHeat.value = setting('DefaultHeight');
-  Heatingcalc();
+function MultiRoomBackHeat(totals: HandedBackTotals): void {
+  room.takeVolume(totals.volume);
   showScreen('Heating');
 }
 
@@ -212,24 +137,16 @@ function HeatingInfo(): void {
 
 /** Entry from the start menu: everything emptied, height from the default, Average insulation, a zero load. */
 function HeatStart(): void {
-  txtlengthHeat.value = '';
-  txtwidthHeat.value = '';
-  txtheightHeat.value = setting('DefaultHeight');
-  for (const box of [txtvolumeHeat, txtvolumeM3Heat, txtHeatBTU, txtHeatTons, txtHeatWatts])
-    box.textContent = '';
+  room.clear();
+  for (const box of [txtHeatBTU, txtHeatTons, txtHeatWatts]) box.textContent = '';
   for (const input of [txtCurrentTempF, txtCurrentTempC, txtDesiredTempF, txtDesiredTempC]) input.value = '';
-  heat_size_units.textContent = isMetric() ? '(in Meters)' : '(in Feet)';
-  shared.Volume = 0;
   insulationTapped(InsulationAverage, 'average');
 }
 
-onMenu(4, () => {
+onMenu('Heating', () => {
   showScreen('Heating');
   HeatStart();
 });
-onEnter(4, 'Enter ft³ volume (overrides length/width)', VolHeatInputDone);
-onEnter(5, 'Enter m³ volume (overrides length/width)', VolM3HeatInputDone);
-onHandBack('Heat', MultiRoomBackHeat);
 onSettingStored('DefaultHeight', (height) => {
   txtheightHeat.value = height;
 });

@@ -2,7 +2,7 @@
 // calculators, its grid with the totals of volume, floor area and linear wall, and the hand-back of
 // those totals to the calculator that opened the screen.
 
-import { formatGrouped, formatPlain, parseNumber } from '../calc/format';
+import { formatGrouped, parseNumber } from '../calc/format';
 import {
   handBackAreaFt2,
   handBackLinearFt,
@@ -10,10 +10,11 @@ import {
   type RoomTotals,
   roomTotals,
 } from '../calc/rooms';
-import { emptyRoom, emptyRooms, ROOM_COUNT, Rooms, shared, shareVolume, tableRooms } from '../shell/app';
+import type { VolumePair } from '../calc/units';
+import { showScreen } from '../platform/navigator';
 import { ShowEmailInfo, ShowInfoBox } from '../shell/dialogs';
 import { accepted, type Bounds } from '../shell/range';
-import { dryingHooks, handBacks, onBack, onLoadData, onReport, roomHooks } from '../shell/registry';
+import { onBack, onLoadData } from '../shell/registry';
 import { framedReport } from '../shell/report';
 import { isMetric } from '../shell/settings';
 import { button, el, label, row, textOf } from '../ui/dom';
@@ -22,6 +23,58 @@ import { binIcon } from '../ui/icons';
 import { numberInput, onEntry, textInput } from '../ui/inputs';
 import { dropDown, fillList, selectEntry } from '../ui/lists';
 import { screen } from '../ui/screen';
+
+/** One room of the table: every field is text as typed. */
+export interface Room {
+  description: string;
+  length: string;
+  width: string;
+  height: string;
+  coverage: string;
+}
+
+/** Rooms in the table, numbered 1 to ROOM_COUNT. */
+const ROOM_COUNT = 50;
+
+/** A room with no description or sizes, coverage "100". */
+function blankRoom(): Room {
+  return { description: '', length: '', width: '', height: '', coverage: '100' };
+}
+
+/** The table: room n at index n − 1, for the whole run (never stored). */
+const rooms: Room[] = Array.from({ length: ROOM_COUNT }, blankRoom);
+
+/** Rooms 1 to ROOM_COUNT, in order, for reading. */
+export function tableRooms(): readonly Readonly<Room>[] {
+  return rooms;
+}
+
+/** "<description>: <length> x <width> x <height>", the sizes as typed. */
+export function roomSizeLine(room: Readonly<Room>): string {
+  return `${room.description}: ${room.length} x ${room.width} x ${room.height}`;
+}
+
+/** The size line and the coverage: "<description>: <length> x <width> x <height> - <coverage>%". */
+export function roomLine(room: Readonly<Room>): string {
+  return `${roomSizeLine(room)} - ${room.coverage}%`;
+}
+
+/** The table's totals as handed back, in feet whatever the rooms' unit. */
+export interface HandedBackTotals {
+  volume: VolumePair;
+  areaFt2: number;
+  linearFt: number;
+}
+
+/** What the calculator that opens the table asks of it. */
+export interface RoomTableCaller {
+  /** Leaves the table with its totals: the caller takes them and shows itself again. */
+  onBack: (totals: HandedBackTotals) => void;
+  /** Lines the room report adds after the rooms, from the totals; they change nothing. */
+  reportLines?: (totals: HandedBackTotals) => string[];
+  /** Opens with room 1 selected and loaded into the edit inputs. */
+  selectFirstRoom?: boolean;
+}
 
 const { body } = screen(
   'MultipleRooms',
@@ -39,7 +92,7 @@ const RoomCoverage = numberInput('RoomCoverage', { value: '100', name: 'Coverage
 const MultiGrid = grid('MultiGrid', ['#', 'Name', 'L', 'W', 'H', '%'], ROOM_COUNT);
 const ClearButton1 = button('ClearButton1', 'Clear', ClearRoom, binIcon());
 const ClearAllButton = button('ClearAllButton', 'Clear All', ClearAllYes, binIcon());
-const ButtonEmailMultiRoom = button('ButtonEmailMultiRoom', 'Email', () => ShowEmailInfo(4), '✉');
+const ButtonEmailMultiRoom = button('ButtonEmailMultiRoom', 'Email', () => ShowEmailInfo(EmailMulti), '✉');
 const txtMultiVolumeTotal = label('txtMultiVolumeTotal', '', 'lbl total');
 const txtMultiAreaTotal = label('txtMultiAreaTotal', '', 'lbl total');
 const txtMultiLinearTotal = label('txtMultiLinearTotal', '', 'lbl total');
@@ -70,12 +123,16 @@ body.append(
 
 /** Totals of the last UpdateGrid, in the rooms' unit (metres when metric, else feet). */
 let totals: RoomTotals = { totalVolume: 0, totalArea: 0, totalLinear: 0 };
+/** The room that the edit inputs show and edits go to, 1 to ROOM_COUNT. */
+let selectedRoom = 1;
+/** The calculator that opened the table; null before it is first opened. */
+let caller: RoomTableCaller | null = null;
 
 RoomID.addEventListener('change', () => UpdateRoom(RoomID.selectedIndex + 1));
 onEntry(
   RoomDesc,
   () => {
-    Rooms[shared.SelectedRoom].description = RoomDesc.value;
+    selected().description = RoomDesc.value;
     UpdateGrid();
   },
   { keyRelease: false },
@@ -96,9 +153,21 @@ function sizeEntry(
 ): void {
   onEntry(input, () => {
     if (!accepted(input, bounds)) return;
-    Rooms[shared.SelectedRoom][field] = input.value;
+    selected()[field] = input.value;
     UpdateGrid();
   });
+}
+
+/** The selected room. */
+function selected(): Room {
+  return roomAt(selectedRoom);
+}
+
+/** Room `n`, 1 to ROOM_COUNT. */
+function roomAt(n: number): Room {
+  const room = rooms[n - 1];
+  if (!room) throw new Error(`There is no room ${n}`);
+  return room;
 }
 
 /**
@@ -106,9 +175,9 @@ function sizeEntry(
  * inputs and the room that edits go to one and the same, whoever asks for the room.
  */
 function UpdateRoom(n: number): void {
-  shared.SelectedRoom = n;
+  selectedRoom = n;
   selectEntry(RoomID, n - 1);
-  const room = Rooms[n];
+  const room = roomAt(n);
   RoomDesc.value = room.description;
   RoomLength.value = room.length;
   RoomWidth.value = room.width;
@@ -118,16 +187,15 @@ function UpdateRoom(n: number): void {
 
 /** Writes the grid rows from the table (only changed cells are touched) and the three totals. */
 function UpdateGrid(): void {
-  for (let r = 1; r <= ROOM_COUNT; r++) {
-    const room = Rooms[r];
-    MultiGrid.setText(r - 1, 1, room.description);
-    MultiGrid.setText(r - 1, 2, room.length);
-    MultiGrid.setText(r - 1, 3, room.width);
-    MultiGrid.setText(r - 1, 4, room.height);
-    MultiGrid.setText(r - 1, 5, `${room.coverage}%`);
-  }
+  rooms.forEach((room, r) => {
+    MultiGrid.setText(r, 1, room.description);
+    MultiGrid.setText(r, 2, room.length);
+    MultiGrid.setText(r, 3, room.width);
+    MultiGrid.setText(r, 4, room.height);
+    MultiGrid.setText(r, 5, `${room.coverage}%`);
+  });
   totals = roomTotals(
-    tableRooms().map((room) => ({
+    rooms.map((room) => ({
       length: parseNumber(room.length),
       width: parseNumber(room.width),
       height: parseNumber(room.height),
@@ -140,12 +208,17 @@ function UpdateGrid(): void {
   txtMultiLinearTotal.textContent = formatGrouped(totals.totalLinear, 0) + (metric ? ' m ' : ' ft  ');
 }
 
+/** Empties every room of the table. */
+function emptyRooms(): void {
+  for (const room of rooms) Object.assign(room, blankRoom());
+}
+
 /** Clears the selected room and its inputs. */
 function ClearRoom(): void {
-  emptyRoom(shared.SelectedRoom);
+  Object.assign(selected(), blankRoom());
   for (const input of [RoomDesc, RoomLength, RoomWidth, RoomHeight]) input.value = '';
   UpdateGrid();
-  UpdateRoom(shared.SelectedRoom);
+  UpdateRoom(selectedRoom);
 }
 
 /** Clears every room, then the selected room's inputs; no confirmation, the selection stays. */
@@ -154,19 +227,27 @@ function ClearAllYes(): void {
   ClearRoom();
 }
 
-/** Writes the totals into the shared room quantities, converted to feet where the rooms are in metres. */
-function applyTotals(drying: boolean): void {
+/** The totals of the last grid refresh, converted to feet where the rooms are in metres. */
+function handedBackTotals(): HandedBackTotals {
   const metric = isMetric();
-  shareVolume(handBackVolume(totals.totalVolume, metric));
-  if (drying) {
-    shared.Area = handBackAreaFt2(totals.totalArea, metric);
-    shared.LinearFt = handBackLinearFt(totals.totalLinear, metric);
-  }
+  return {
+    volume: handBackVolume(totals.totalVolume, metric),
+    areaFt2: handBackAreaFt2(totals.totalArea, metric),
+    linearFt: handBackLinearFt(totals.totalLinear, metric),
+  };
+}
+
+/** Opens the table for `opener`: the grid and totals refreshed, room 1 selected where it asks. */
+export function openRoomTable(opener: RoomTableCaller): void {
+  caller = opener;
+  if (opener.selectFirstRoom) UpdateRoom(1);
+  UpdateGrid();
+  showScreen('MultipleRooms');
 }
 
 /** Leaves the screen through the hand-back of the calculator that opened it. */
 function handBack(): void {
-  handBacks.get(shared.Multi)?.();
+  caller?.onBack(handedBackTotals());
 }
 
 function MultipleRoomsInfo(): void {
@@ -176,38 +257,28 @@ function MultipleRoomsInfo(): void {
   );
 }
 
-/** The pints figure as a plain whole number, or "NA" where the drying calculation gives none. */
-function pintsText(pints: number | string): string {
-  return typeof pints === 'number' && Number.isFinite(pints) ? formatPlain(pints) : 'NA';
-}
-
-/** The room list; opened from the drying screen it also names the model, class and pints needed. */
+/** The room list, then the lines of the calculator that opened the table (the drying figures), then the totals. */
 function EmailMulti(site: string, job: string) {
-  const own = tableRooms()
-    .filter((room) => room.description !== '')
-    .map((r) => `${r.description}: ${r.length} x ${r.width} x ${r.height} - ${r.coverage}%`);
-  if (shared.Multi === 'Dehu') {
-    applyTotals(true);
-    dryingHooks.calcDry();
-    own.push(
-      `Dehumidifier: ${dryingHooks.dehumidifierName()}`,
-      `Class: ${shared.ClassLoss}`,
-      `AHAM Pints Needed: ${pintsText(shared.PintsNeed)}`,
-    );
-  }
+  const own = rooms.filter((room) => room.description !== '').map(roomLine);
+  if (caller?.reportLines) own.push(...caller.reportLines(handedBackTotals()));
   own.push(
     '',
     `Total Volume: ${textOf(txtMultiVolumeTotal)}`,
     `Total Area: ${textOf(txtMultiAreaTotal)}`,
     `Total Linear Feet: ${textOf(txtMultiLinearTotal)}`,
   );
-  return framedReport('List of Room Dimensions', 'Room Dimension list', site, job, own, false);
+  return framedReport({
+    subject: 'List of Room Dimensions',
+    title: 'Room Dimension list',
+    site,
+    job,
+    lines: own,
+    blankBeforeClosing: false,
+  });
 }
 
-roomHooks.updateGrid = UpdateGrid;
-roomHooks.updateRoom = UpdateRoom;
-roomHooks.applyTotals = applyTotals;
 onLoadData(() => {
+  emptyRooms();
   fillList(
     RoomID,
     Array.from({ length: ROOM_COUNT }, (_, i) => `Room ${i + 1}`),
@@ -215,4 +286,3 @@ onLoadData(() => {
   selectEntry(RoomID, 0);
 });
 onBack('MultipleRooms', handBack);
-onReport(4, EmailMulti);

@@ -15,8 +15,8 @@ import { cellNumber, Equipment, loadCatalogue } from '../catalogue/equipment';
 import { showScreen } from '../platform/navigator';
 import { ShowEmailInfo, ShowInfoBox } from '../shell/dialogs';
 import { accepted } from '../shell/range';
-import { onLoadData, onMenu, onReport } from '../shell/registry';
-import { powerFramedReport } from '../shell/report';
+import { onLoadData, onMenu } from '../shell/registry';
+import { framedReport } from '../shell/report';
 import { goHome } from '../shell/start';
 import { button, caption, el, row, textOf, unit, valueBox } from '../ui/dom';
 import { numberInput, onEntry } from '../ui/inputs';
@@ -46,7 +46,7 @@ const txtRunHours = numberInput('txtRunHours', { name: 'Run Time Hours' });
 const txtRunDays = numberInput('txtRunDays', { name: 'Run Time Days' });
 const txtKiloWatts = valueBox('txtKiloWatts');
 const txtRunCost = valueBox('txtRunCost');
-const EmailPower = button('EmailPower', 'Email Readings', () => ShowEmailInfo(5), '✉');
+const EmailPower = button('EmailPower', 'Email Readings', () => ShowEmailInfo(EmailPowerSend), '✉');
 
 body.append(
   row(caption('Equipment Type'), caption('# of Units')),
@@ -98,19 +98,20 @@ for (const r of rows) {
 
 /** Total current of the three rows in whole amps, replacing whatever was typed into txtAmps. */
 function UpdatePower(): void {
+  // A list left without a selection counts as no equipment.
   const loads = rows.map((r) => ({
     count: parseNumber(r.count.value),
-    ampsEach: cellNumber(Equipment[r.select.selectedIndex].amps),
+    ampsEach: cellNumber(Equipment[r.select.selectedIndex]?.amps ?? 0),
   }));
   txtAmps.value = String(totalAmps(loads));
 }
 
 /** Power needed (kW, one decimal) and running cost from the amps, run hours and price in cents. */
 function Powercalc(): void {
-  const KiloWatts = kiloWatts(parseNumber(txtAmps.value));
-  const RunCost = runCost(KiloWatts, parseNumber(txtRunHours.value), parseNumber(txtCostKW.value));
-  txtKiloWatts.textContent = kiloWattsText(KiloWatts);
-  txtRunCost.textContent = moneyText(RunCost);
+  const kw = kiloWatts(parseNumber(txtAmps.value));
+  const cost = runCost(kw, parseNumber(txtRunHours.value), parseNumber(txtCostKW.value));
+  txtKiloWatts.textContent = kiloWattsText(kw);
+  txtRunCost.textContent = moneyText(cost);
 }
 
 function PowerInfo(): void {
@@ -124,16 +125,23 @@ function PowerInfo(): void {
 function EmailPowerSend(site: string, job: string) {
   const equipmentLine = (r: EquipmentRowControls) =>
     `${r.select.options[r.select.selectedIndex]?.text ?? ''} x ${r.count.value}`;
-  return powerFramedReport('Power Settings', site, job, [
-    'Equipment: ',
-    ...rows.map(equipmentLine),
-    '',
-    `Amps: ${txtAmps.value}`,
-    `Run Hrs: ${txtRunHours.value}`,
-    `Cost KW: ${txtCostKW.value} cents`,
-    `Power Needed: ${textOf(txtKiloWatts)} kW`,
-    `Run Cost: ${textOf(txtRunCost)}`,
-  ]);
+  return framedReport({
+    subject: 'Power Settings',
+    title: 'Power Settings Reading',
+    site,
+    job,
+    siteLine: true,
+    lines: [
+      'Equipment: ',
+      ...rows.map(equipmentLine),
+      '',
+      `Amps: ${txtAmps.value}`,
+      `Run Hrs: ${txtRunHours.value}`,
+      `Cost KW: ${txtCostKW.value} cents`,
+      `Power Needed: ${textOf(txtKiloWatts)} kW`,
+      `Run Cost: ${textOf(txtRunCost)}`,
+    ],
+  });
 }
 
 // Each list holds every Equipment name in row order and is left on the last entry.
@@ -142,5 +150,4 @@ onLoadData(() => {
   for (const r of rows) fillList(r.select, names);
 });
 // Entry from the start menu only makes the screen current: values stay from the last visit.
-onMenu(5, () => showScreen('Power'));
-onReport(5, EmailPowerSend);
+onMenu('Power', () => showScreen('Power'));

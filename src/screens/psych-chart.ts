@@ -26,10 +26,11 @@ const chart = svg('svg', {
   preserveAspectRatio: 'xMidYMid meet',
 });
 const grid = svg('g', { class: 'chart-grid' });
-const curves = CURVES.map((rh) =>
-  svg('path', { class: rh === 100 ? 'curve saturation' : 'curve', 'data-rh': rh }),
-);
-const curveLabels = CURVES.map(() => svg('text', { class: 'curve-label' }));
+const curves = CURVES.map((rh) => ({
+  rh,
+  path: svg('path', { class: rh === 100 ? 'curve saturation' : 'curve', 'data-rh': rh }),
+  label: svg('text', { class: 'curve-label' }),
+}));
 const arrow = svg('line', { class: 'depression' });
 const arrowLabel = svg('text', { class: 'depression-label' });
 const points = {
@@ -59,8 +60,8 @@ chart.append(
     ),
   ),
   grid,
-  ...curves,
-  ...curveLabels,
+  ...curves.map((c) => c.path),
+  ...curves.map((c) => c.label),
   arrow,
   arrowLabel,
   points.in,
@@ -80,12 +81,16 @@ function tick(x1: number, y1: number, x2: number, y2: number): SVGLineElement {
  * Redraws the chart for the computed sides; a side that is not computed (or lies outside the grains
  * formula's range, GPP not a number) shows no point. Hidden while neither side has a point.
  */
-export function drawPsychChart(
-  inPoint: ChartPoint | null,
-  outPoint: ChartPoint | null,
-  metric: boolean,
-  depression: string,
-): void {
+export interface PsychChartReadings {
+  inPoint: ChartPoint | null;
+  outPoint: ChartPoint | null;
+  /** °C and g/kg axes, else °F and gpp. */
+  metric: boolean;
+  /** The grain depression's text, as the screen shows it. */
+  depression: string;
+}
+
+export function drawPsychChart({ inPoint, outPoint, metric, depression }: PsychChartReadings): void {
   const shown = { in: validPoint(inPoint), out: validPoint(outPoint) };
   const present = [shown.in, shown.out].filter((p): p is ChartPoint => p !== null);
   chart.toggleAttribute('hidden', present.length === 0);
@@ -160,13 +165,13 @@ function drawFrame(
     ),
     svg('text', { x: 4, y: 14, class: 'axis-title axis-title-y' }, metric ? 'g/kg' : 'gpp'),
   );
-  CURVES.forEach((rh, i) => {
+  for (const { rh, path, label } of curves) {
     const line = constantRhCurve(rh, x.min, x.max, 48, metric).filter(([, m]) => m <= y.max);
-    curves[i].setAttribute('d', pathThrough(line, sx, sy));
+    path.setAttribute('d', pathThrough(line, sx, sy));
     const end = line.at(-1);
-    curveLabels[i].textContent = end ? `${rh}%` : '';
-    if (end) setAttrs(curveLabels[i], { x: sx(end[0]) - 2, y: sy(end[1]) - 3 });
-  });
+    label.textContent = end ? `${rh}%` : '';
+    if (end) setAttrs(label, { x: sx(end[0]) - 2, y: sy(end[1]) - 3 });
+  }
 }
 
 /**

@@ -12,8 +12,8 @@ import {
 } from '../calc/psychrometrics';
 import { showScreen } from '../platform/navigator';
 import { ShowEmailInfo, ShowInfoBox } from '../shell/dialogs';
-import { accepted, refuse } from '../shell/range';
-import { onMenu, onReport } from '../shell/registry';
+import { accepted, type Bounds, refuse } from '../shell/range';
+import { onMenu } from '../shell/registry';
 import { framedReport } from '../shell/report';
 import { isMetric } from '../shell/settings';
 import { goHome } from '../shell/start';
@@ -33,57 +33,57 @@ const { body } = screen(
 /** One reading's inputs, output labels and held temperatures. */
 interface Side {
   name: 'In' | 'Out';
-  tempF: HTMLInputElement;
-  tempC: HTMLInputElement;
-  rh: HTMLInputElement;
-  vpKpa: HTMLElement;
-  vpMmHg: HTMLElement;
-  gpp: HTMLElement;
-  gpkg: HTMLElement;
-  dewF: HTMLElement;
-  dewC: HTMLElement;
-  thirst: HTMLElement;
+  tempFInput: HTMLInputElement;
+  tempCInput: HTMLInputElement;
+  rhInput: HTMLInputElement;
+  vpKpaLabel: HTMLElement;
+  vpMmHgLabel: HTMLElement;
+  gppLabel: HTMLElement;
+  gpkgLabel: HTMLElement;
+  dewFLabel: HTMLElement;
+  dewCLabel: HTMLElement;
+  thirstLabel: HTMLElement;
   /** Last accepted temperatures: °C for the calculation, °F for the report. */
-  ActualTempC: number;
-  ActualTempF: number;
+  actualTempC: number;
+  actualTempF: number;
   /** Grains per pound of the last computed reading, and whether the side's labels show it. */
-  GPP: number;
+  gpp: number;
   computed: boolean;
 }
 
 function side(name: 'In' | 'Out', vpId: string): Side {
   return {
     name,
-    tempF: numberInput(`txtTemperatureF${name}`, { negative: true, name: `Temperature °F ${name}` }),
-    tempC: numberInput(`txtTemperatureC${name}`, { negative: true, name: `Temperature °C ${name}` }),
-    rh: numberInput(`txtRelHumidity${name}`, { name: `Rel. Humidity ${name}` }),
-    vpKpa: label(vpId),
-    vpMmHg: label(`${vpId}2`),
-    gpp: label(`lblGPP${name}`),
-    gpkg: label(`lblGPP${name}2`),
-    dewF: label(`lblDewpoint${name}`),
-    dewC: label(`lblDewpoint${name}2`),
-    thirst: label(`lblThirst${name}`),
-    ActualTempC: 0,
-    ActualTempF: 32,
-    GPP: 0,
+    tempFInput: numberInput(`txtTemperatureF${name}`, { negative: true, name: `Temperature °F ${name}` }),
+    tempCInput: numberInput(`txtTemperatureC${name}`, { negative: true, name: `Temperature °C ${name}` }),
+    rhInput: numberInput(`txtRelHumidity${name}`, { name: `Rel. Humidity ${name}` }),
+    vpKpaLabel: label(vpId),
+    vpMmHgLabel: label(`${vpId}2`),
+    gppLabel: label(`lblGPP${name}`),
+    gpkgLabel: label(`lblGPP${name}2`),
+    dewFLabel: label(`lblDewpoint${name}`),
+    dewCLabel: label(`lblDewpoint${name}2`),
+    thirstLabel: label(`lblThirst${name}`),
+    actualTempC: 0,
+    actualTempF: 32,
+    gpp: 0,
     computed: false,
   };
 }
 
-const In = side('In', 'lblActVPin');
-const Out = side('Out', 'lblActVPOut');
+const inSide = side('In', 'lblActVPin');
+const outSide = side('Out', 'lblActVPOut');
 const lblGrainDepression = label('lblGrainDepression');
-const EmailPsych = button('EmailPsych', 'Email', () => ShowEmailInfo(2), '✉');
-const SaveReadingButton = saveReadingButton(In.gpp, () =>
-  [In, Out]
-    .filter((s) => s.computed && Number.isFinite(s.GPP))
+const EmailPsych = button('EmailPsych', 'Email', () => ShowEmailInfo(EmailPsychSend), '✉');
+const SaveReadingButton = saveReadingButton(inSide.gppLabel, () =>
+  [inSide, outSide]
+    .filter((s) => s.computed && Number.isFinite(s.gpp))
     .map(
       (s): HeldReading => ({
         side: s.name,
-        tempF: s.ActualTempF,
-        tempC: s.ActualTempC,
-        rh: parseNumber(s.rh.value),
+        tempF: s.actualTempF,
+        tempC: s.actualTempC,
+        rh: parseNumber(s.rhInput.value),
       }),
     ),
 );
@@ -106,57 +106,58 @@ body.append(
     el(
       'tbody',
       {},
-      titledRow('Temperature °F', [In.tempF], [Out.tempF]),
-      titledRow('Temperature °C', [In.tempC], [Out.tempC]),
-      titledRow('Rel. Humidity', [In.rh], [Out.rh]),
-      titledRow('Vapor Pressure', [In.vpKpa, In.vpMmHg], [Out.vpKpa, Out.vpMmHg]),
-      titledRow('Grains', [In.gpp, In.gpkg], [Out.gpp, Out.gpkg]),
-      titledRow('Dew Point', [In.dewF, In.dewC], [Out.dewF, Out.dewC]),
-      titledRow('Thirst', [In.thirst], [Out.thirst]),
+      titledRow('Temperature °F', [inSide.tempFInput], [outSide.tempFInput]),
+      titledRow('Temperature °C', [inSide.tempCInput], [outSide.tempCInput]),
+      titledRow('Rel. Humidity', [inSide.rhInput], [outSide.rhInput]),
+      titledRow(
+        'Vapor Pressure',
+        [inSide.vpKpaLabel, inSide.vpMmHgLabel],
+        [outSide.vpKpaLabel, outSide.vpMmHgLabel],
+      ),
+      titledRow('Grains', [inSide.gppLabel, inSide.gpkgLabel], [outSide.gppLabel, outSide.gpkgLabel]),
+      titledRow('Dew Point', [inSide.dewFLabel, inSide.dewCLabel], [outSide.dewFLabel, outSide.dewCLabel]),
+      titledRow('Thirst', [inSide.thirstLabel], [outSide.thirstLabel]),
       titledRow('Depression', [lblGrainDepression], [EmailPsych, SaveReadingButton]),
     ),
   ),
   PsychChart,
 );
 
-for (const s of [In, Out]) {
-  onEntry(s.tempF, () => temperatureEntered(s, s.tempF, -100, 200, 'Temperature Range -100 F to 200 F'));
-  onEntry(s.tempC, () => temperatureEntered(s, s.tempC, -100, 100, 'Temperature Range -100 C to 100 C'));
-  onEntry(s.rh, () => humidityEntered(s));
+const FAHRENHEIT: Bounds = { min: -100, max: 200, message: 'Temperature Range -100 F to 200 F' };
+const CELSIUS: Bounds = { min: -100, max: 100, message: 'Temperature Range -100 C to 100 C' };
+
+for (const s of [inSide, outSide]) {
+  onEntry(s.tempFInput, () => temperatureEntered(s, s.tempFInput, FAHRENHEIT));
+  onEntry(s.tempCInput, () => temperatureEntered(s, s.tempCInput, CELSIUS));
+  onEntry(s.rhInput, () => humidityEntered(s));
 }
 
 /** A temperature typed in °F or °C: held unrounded, its partner shows it whole, both sides recomputed. */
-function temperatureEntered(
-  s: Side,
-  input: HTMLInputElement,
-  min: number,
-  max: number,
-  message: string,
-): void {
-  if (!accepted(input, { min, max, message })) {
-    s.tempF.value = '';
-    s.tempC.value = '';
+function temperatureEntered(s: Side, input: HTMLInputElement, bounds: Bounds): void {
+  if (!accepted(input, bounds)) {
+    s.tempFInput.value = '';
+    s.tempCInput.value = '';
     clearSide(s);
     return;
   }
   const value = parseNumber(input.value);
-  if (input === s.tempF) {
-    s.ActualTempF = value;
-    s.ActualTempC = celsiusFromF(value);
-    s.tempC.value = formatGrouped(s.ActualTempC, 0);
+  if (input === s.tempFInput) {
+    s.actualTempF = value;
+    s.actualTempC = celsiusFromF(value);
+    s.tempCInput.value = formatGrouped(s.actualTempC, 0);
   } else {
-    s.ActualTempC = value;
-    s.ActualTempF = fahrenheitFromC(value);
-    s.tempF.value = formatGrouped(s.ActualTempF, 0);
+    s.actualTempC = value;
+    s.actualTempF = fahrenheitFromC(value);
+    s.tempFInput.value = formatGrouped(s.actualTempF, 0);
   }
   Psychrocalc();
 }
 
 /** A humidity above 0 and up to 100 % recomputes; anything else is refused and clears its side. */
 function humidityEntered(s: Side): void {
-  const rh = parseNumber(s.rh.value);
+  const rh = parseNumber(s.rhInput.value);
   if (rh <= 0 || rh > 100) {
-    refuse(s.rh, 'Humidity Range is 1% to 100%');
+    refuse(s.rhInput, 'Humidity Range is 1% to 100%');
     clearSide(s);
     return;
   }
@@ -165,36 +166,45 @@ function humidityEntered(s: Side): void {
 
 /** Computes one side from its held °C and its humidity; false (side emptied and cleared) when the humidity is out of range. */
 function computeSide(s: Side): boolean {
-  const rh = parseNumber(s.rh.value);
+  const rh = parseNumber(s.rhInput.value);
   if (rh <= 0 || rh > 100) {
-    s.rh.value = '';
+    s.rhInput.value = '';
     clearSide(s);
     return false;
   }
-  const r = CalcPsych(s.ActualTempC, rh);
-  s.GPP = r.GPP;
-  s.gpp.textContent = formatFigure(r.GPP, 0, ' gpp');
-  s.gpkg.textContent = formatFigure(r.GPKG, 1, ' g/kg');
-  s.dewF.textContent = formatFigure(r.DewF, 0, '°F');
-  s.dewC.textContent = formatFigure(r.DewC, 0, '°C');
-  s.vpKpa.textContent = formatFigure(kpaFromHpa(r.ActV), 2, ' kPA');
-  s.vpMmHg.textContent = formatFigure(mmHgFromKpa(kpaFromHpa(r.ActV)), 2, ' mmHg');
-  s.thirst.textContent = formatFigure(thirstGpp(s.ActualTempC, r.GPP), 0, ' gpp');
+  const r = CalcPsych(s.actualTempC, rh);
+  s.gpp = r.GPP;
+  s.gppLabel.textContent = formatFigure(r.GPP, 0, ' gpp');
+  s.gpkgLabel.textContent = formatFigure(r.GPKG, 1, ' g/kg');
+  s.dewFLabel.textContent = formatFigure(r.DewF, 0, '°F');
+  s.dewCLabel.textContent = formatFigure(r.DewC, 0, '°C');
+  s.vpKpaLabel.textContent = formatFigure(kpaFromHpa(r.ActV), 2, ' kPA');
+  s.vpMmHgLabel.textContent = formatFigure(mmHgFromKpa(kpaFromHpa(r.ActV)), 2, ' mmHg');
+  s.thirstLabel.textContent = formatFigure(thirstGpp(s.actualTempC, r.GPP), 0, ' gpp');
   s.computed = true;
   return true;
 }
 
 /** Both readings, "Out" only after a valid "In" humidity, then the grain depression. */
 function Psychrocalc(): void {
-  if (computeSide(In) && computeSide(Out)) {
-    lblGrainDepression.textContent = formatFigure(In.GPP - Out.GPP, 0, ' gpp');
+  if (computeSide(inSide) && computeSide(outSide)) {
+    lblGrainDepression.textContent = formatFigure(inSide.gpp - outSide.gpp, 0, ' gpp');
   }
   redrawChart();
 }
 
 /** Empties a side's seven output labels and the grain depression. */
 function clearSide(s: Side): void {
-  for (const l of [s.gpp, s.gpkg, s.vpKpa, s.vpMmHg, s.dewF, s.dewC, s.thirst, lblGrainDepression])
+  for (const l of [
+    s.gppLabel,
+    s.gpkgLabel,
+    s.vpKpaLabel,
+    s.vpMmHgLabel,
+    s.dewFLabel,
+    s.dewCLabel,
+    s.thirstLabel,
+    lblGrainDepression,
+  ])
     l.textContent = '';
   s.computed = false;
   redrawChart();
@@ -202,34 +212,39 @@ function clearSide(s: Side): void {
 
 /** The chart shows the sides whose labels are computed. */
 function redrawChart(): void {
-  const point = (s: Side) => (s.computed ? { tempC: s.ActualTempC, gpp: s.GPP } : null);
-  drawPsychChart(point(In), point(Out), isMetric(), textOf(lblGrainDepression));
+  const point = (s: Side) => (s.computed ? { tempC: s.actualTempC, gpp: s.gpp } : null);
+  drawPsychChart({
+    inPoint: point(inSide),
+    outPoint: point(outSide),
+    metric: isMetric(),
+    depression: textOf(lblGrainDepression),
+  });
 }
 
 function emptyInputs(): void {
-  for (const s of [In, Out]) {
-    s.tempF.value = '';
-    s.tempC.value = '';
-    s.rh.value = '';
+  for (const s of [inSide, outSide]) {
+    s.tempFInput.value = '';
+    s.tempCInput.value = '';
+    s.rhInput.value = '';
   }
 }
 
 /** Entry from the start menu: held temperatures at 0 °C (32 °F), inputs and results emptied. */
 function StartPsychrometricshow(): void {
-  for (const s of [In, Out]) {
-    s.ActualTempC = 0;
-    s.ActualTempF = 32;
+  for (const s of [inSide, outSide]) {
+    s.actualTempC = 0;
+    s.actualTempF = 32;
   }
   emptyInputs();
-  clearSide(In);
-  clearSide(Out);
+  clearSide(inSide);
+  clearSide(outSide);
 }
 
 /** Home clears the inputs and results, keeping the held temperatures. */
 function PsychHome(): void {
   emptyInputs();
-  clearSide(In);
-  clearSide(Out);
+  clearSide(inSide);
+  clearSide(outSide);
   goHome();
 }
 
@@ -242,20 +257,25 @@ function PsychInfo(): void {
 
 function EmailPsychSend(site: string, job: string) {
   const t = (value: number) => formatGrouped(value, 0);
-  const rh = (s: Side) => String(parseNumber(s.rh.value));
-  return framedReport('Psychrometric Reading', 'Psychrometric Reading', site, job, [
-    ` Temperature In: ${t(In.ActualTempF)}°F (${t(In.ActualTempC)}°C) |  Out: ${t(Out.ActualTempF)}F (${t(Out.ActualTempC)}°C)`,
-    ` Rel. Humidity In: ${rh(In)}% | RH Out: ${rh(Out)}%`,
-    ` Vapor Pressure In: ${textOf(In.vpKpa)} (${textOf(In.vpMmHg)})  |  Out: ${textOf(Out.vpKpa)} (${textOf(Out.vpMmHg)}) `,
-    ` GPP In: ${textOf(In.gpp)} (${textOf(In.gpkg)})  |  Out: ${textOf(Out.gpp)} (${textOf(Out.gpkg)})`,
-    ` Dew Point In: ${textOf(In.dewF)} (${textOf(In.dewC)})  |  Out: ${textOf(Out.dewF)} (${textOf(Out.dewC)})`,
-    '',
-    ` Grain Depression: ${textOf(lblGrainDepression)}`,
-  ]);
+  const rh = (s: Side) => String(parseNumber(s.rhInput.value));
+  return framedReport({
+    subject: 'Psychrometric Reading',
+    title: 'Psychrometric Reading',
+    site,
+    job,
+    lines: [
+      ` Temperature In: ${t(inSide.actualTempF)}°F (${t(inSide.actualTempC)}°C) |  Out: ${t(outSide.actualTempF)}F (${t(outSide.actualTempC)}°C)`,
+      ` Rel. Humidity In: ${rh(inSide)}% | RH Out: ${rh(outSide)}%`,
+      ` Vapor Pressure In: ${textOf(inSide.vpKpaLabel)} (${textOf(inSide.vpMmHgLabel)})  |  Out: ${textOf(outSide.vpKpaLabel)} (${textOf(outSide.vpMmHgLabel)}) `,
+      ` GPP In: ${textOf(inSide.gppLabel)} (${textOf(inSide.gpkgLabel)})  |  Out: ${textOf(outSide.gppLabel)} (${textOf(outSide.gpkgLabel)})`,
+      ` Dew Point In: ${textOf(inSide.dewFLabel)} (${textOf(inSide.dewCLabel)})  |  Out: ${textOf(outSide.dewFLabel)} (${textOf(outSide.dewCLabel)})`,
+      '',
+      ` Grain Depression: ${textOf(lblGrainDepression)}`,
+    ],
+  });
 }
 
-onMenu(1, () => {
+onMenu('Psychrometric', () => {
   showScreen('Psychrometric');
   StartPsychrometricshow();
 });
-onReport(2, EmailPsychSend);

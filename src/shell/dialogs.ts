@@ -8,11 +8,10 @@ import { dialog } from '../ui/dialog';
 import { button, el, label } from '../ui/dom';
 import { numberInput, textInput } from '../ui/inputs';
 import { showNotice } from './notice';
-import { enterReceivers, enterTitles, type Report, reportBuilders } from './registry';
-import { email, reportText } from './report';
+import { email, type Report, type ReportBuilder, reportText } from './report';
 
 // ExitBox: covers the whole screen, header included.
-const exitBox = dialog('ExitBox', 2, 'all', 'lblExitTitle');
+const exitBox = dialog('ExitBox', { layer: 'task', cover: 'all', titleId: 'lblExitTitle' });
 exitBox.panel.append(
   el('h2', { id: 'lblExitTitle', class: 'dlg-title', text: 'Exit App?' }),
   el(
@@ -36,8 +35,9 @@ export function ShowExitBox(): void {
 }
 
 // EmailInfo: site and job for a report; the fields keep their texts for the whole run.
-let EmailType = 0;
-const emailInfo = dialog('EmailInfo', 1, 'body', 'lblEmailTitle');
+/** The builder of the report the dialog is open for. */
+let pendingReport: ReportBuilder | null = null;
+const emailInfo = dialog('EmailInfo', { layer: 'details', cover: 'body', titleId: 'lblEmailTitle' });
 const emailProject = textInput('EmailProject', 'Enter Site Description');
 const emailJobNum = textInput('EmailJobNum', 'Enter Job Name or #');
 emailInfo.panel.append(
@@ -60,11 +60,12 @@ emailInfo.panel.append(
 let typedJob: string | null = null;
 
 /**
- * Opens the e-mail details dialog for report `emailType`, showing the texts typed last; a report that
- * names its own `job` shows that one, and the job typed before comes back when the dialog closes.
+ * Opens the e-mail details dialog for the report that `build` makes, showing the texts typed last; a
+ * report that names its own `job` shows that one, and the job typed before comes back when the dialog
+ * closes.
  */
-export function ShowEmailInfo(emailType: number, job?: string): void {
-  EmailType = emailType;
+export function ShowEmailInfo(build: ReportBuilder, job?: string): void {
+  pendingReport = build;
   if (job !== undefined) {
     typedJob ??= emailJobNum.value;
     emailJobNum.value = job;
@@ -86,12 +87,14 @@ function closeEmailInfo(): void {
   typedJob = null;
 }
 
-/** Closes the dialog, builds the report of EmailType from the site and job typed, and sends it by `road`. */
+/** Closes the dialog, builds the pending report from the site and job typed, and sends it by `road`. */
 function deliver(road: (report: Report) => void): void {
-  const Site = emailProject.value;
-  const Job = emailJobNum.value;
+  const site = emailProject.value;
+  const job = emailJobNum.value;
+  const build = pendingReport;
   closeEmailInfo();
-  const report = reportBuilders.get(EmailType)?.(Site, Job);
+  pendingReport = null;
+  const report = build?.(site, job);
   if (report) road(report);
 }
 
@@ -117,7 +120,7 @@ async function copyReport(report: Report): Promise<void> {
 }
 
 // InfoBox: a title, a message and "Ok"; a new message replaces the one shown.
-const infoBox = dialog('InfoBox', 3, 'body', 'lblInfoTitle');
+const infoBox = dialog('InfoBox', { layer: 'message', cover: 'body', titleId: 'lblInfoTitle' });
 const infoTitle = el('h2', { id: 'lblInfoTitle', class: 'dlg-title', text: 'Info' });
 const infoMessage = label('lblInfoMessage', 'Message', 'dlg-message');
 infoMessage.setAttribute('role', 'alert');
@@ -141,8 +144,15 @@ export function ShowInfoBox(title: string, message: string): void {
 }
 
 // EnterBox: a typed volume for the calculator that opened it.
-let EnterType = 0;
-const enterBox = dialog('EnterBox', 4, 'body', 'lblEnterTitle');
+
+/** What the value-entry dialog is opened for: its title, and the receiver of an accepted number. */
+export interface ValueEntry {
+  title: string;
+  receive: (text: string) => void;
+}
+
+let pendingEntry: ValueEntry | null = null;
+const enterBox = dialog('EnterBox', { layer: 'entry', cover: 'body', titleId: 'lblEnterTitle' });
 const enterTitle = el('h2', { id: 'lblEnterTitle', class: 'dlg-title' });
 const enterVolume = numberInput('EnterVolume', { placeholder: 'Enter Volume' });
 enterVolume.enterKeyHint = 'go';
@@ -164,10 +174,10 @@ enterVolume.addEventListener('keydown', (event) => {
   acceptEntry();
 });
 
-/** Opens the value-entry dialog, emptied, for the receiver registered under `enterType`. */
-export function ShowEnterBox(enterType: number): void {
-  EnterType = enterType;
-  enterTitle.textContent = enterTitles.get(enterType) ?? '';
+/** Opens the value-entry dialog, emptied, under the title of `entry`, for its receiver. */
+export function ShowEnterBox(entry: ValueEntry): void {
+  pendingEntry = entry;
+  enterTitle.textContent = entry.title;
   enterVolume.value = '';
   enterBox.open();
 }
@@ -176,5 +186,5 @@ function acceptEntry(): void {
   enterBox.close();
   const text = enterVolume.value;
   if (text === '' || !isNumericText(text)) return;
-  enterReceivers.get(EnterType)?.(text);
+  pendingEntry?.receive(text);
 }

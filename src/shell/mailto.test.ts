@@ -5,9 +5,9 @@ function parts(link: string): { to: string; subject: string; body: string } {
   const match = /^mailto:([^?]*)\?subject=([^&]*)&body=(.*)$/.exec(link);
   if (!match) throw new Error(`not a mail link: ${link}`);
   return {
-    to: decodeURIComponent(match[1]),
-    subject: decodeURIComponent(match[2]),
-    body: decodeURIComponent(match[3]),
+    to: decodeURIComponent(match[1] ?? ''),
+    subject: decodeURIComponent(match[2] ?? ''),
+    body: decodeURIComponent(match[3] ?? ''),
   };
 }
 

@@ -30,11 +30,17 @@ export function accepted(input: HTMLInputElement, bounds: Bounds): boolean {
   return false;
 }
 
+/** The largest volume a value-entry dialog takes, and the message of a refusal. */
+export interface VolumeBound {
+  max: number;
+  message: string;
+}
+
 /**
  * A volume typed into the value-entry dialog: a text that is not a number counts as 0 without a
  * message; a value above `max` or below 0 shows "Out of Range" with `message` and counts as 0.
  */
-export function typedVolume(text: string, max: number, message: string): number {
+export function typedVolume(text: string, { max, message }: VolumeBound): number {
   const value = isNumericText(text) ? parseNumber(text) : 0;
   if (inRange(value, 0, max)) return value;
   ShowInfoBox('Out of Range', message);

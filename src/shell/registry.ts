@@ -1,83 +1,53 @@
 // The shell's tables, filled by the screen modules as they load: the shell never names a screen.
+// Every table is keyed by a screen's element id; registering one twice is a fault of the code and
+// stops the app at load, so a clash is never silent.
 
-import type { MultiCaller } from './app';
 import type { SettingKey } from './settings';
 
-/** Start-menu entries: index → show routine. */
-export const menuShow = new Map<number, () => void>();
+/** Start-menu entries: screen id (the menu button's `data-screen`) → show routine. */
+const menuShow = new Map<string, () => void>();
 /** Back-button actions by current screen; a screen without one goes back to Start. */
-export const backAction = new Map<string, () => void>();
-/** Receivers of a value typed into the value-entry dialog, by EnterType. */
-export const enterReceivers = new Map<number, (text: string) => void>();
-/** Title of the value-entry dialog by EnterType. */
-export const enterTitles = new Map<number, string>();
+const backAction = new Map<string, () => void>();
 
-/** A report: subject and body lines; the recipient is the stored DefaultEmail. */
-export interface Report {
-  subject: string;
-  lines: string[];
-  /** Overrides the stored recipient (the feedback mail). */
-  to?: string;
+/** Adds `key` → `value` to `table`, refusing a key that is already there. */
+function register<T>(table: Map<string, T>, what: string, key: string, value: T): void {
+  if (table.has(key)) throw new Error(`${what} for "${key}" registered twice`);
+  table.set(key, value);
 }
-/** Report builders by EmailType; null means nothing is sent. */
-export const reportBuilders = new Map<number, (site: string, job: string) => Report | null>();
 
-/** Routines that fill lists from the built-in tables at start-up, run in registration order. */
-export const listFillers: (() => void)[] = [];
+/** Registers the show routine of the start-menu entry that opens `screenName`. */
+export function onMenu(screenName: string, show: () => void): void {
+  register(menuShow, 'Start-menu entry', screenName, show);
+}
 
-/** Hand-backs from the multiple-room screen, by the calculator that opened it. */
-export const handBacks = new Map<MultiCaller, () => void>();
-
-/** Hooks of the multiple-room screen that the calculators' openers use. */
-export const roomHooks = {
-  /** Refreshes the room grid and the totals. */
-  updateGrid: (): void => {},
-  /** Loads room `n` into the edit inputs. */
-  updateRoom: (_n: number): void => {},
-  /**
-   * Writes the totals of the last grid refresh into the shared room quantities: `Volume` (ft³) and
-   * `VolumeM3` (m³), and with `drying` also `Area` (ft²) and `LinearFt` (ft). Hand-backs start with it.
-   */
-  applyTotals: (_drying: boolean): void => {},
-};
-
-/** Hooks of the drying screen that the multiple-room report uses when the drying screen opened it. */
-export const dryingHooks = {
-  /** Runs the drying calculation (`CalcDry`) on the shared room quantities; no input is reset. */
-  calcDry: (): void => {},
-  /** Name of the model selected in `DehumidifierComboBox`. */
-  dehumidifierName: (): string => '',
-};
-
-/** Registers a show routine for start-menu entry `index`. */
-export function onMenu(index: number, show: () => void): void {
-  menuShow.set(index, show);
+/** Runs the start-menu entry of `screenName`; false when there is none. */
+export function openMenuEntry(screenName: string): boolean {
+  const show = menuShow.get(screenName);
+  show?.();
+  return show !== undefined;
 }
 
 /** Registers what the device back button does while `screenName` is current. */
 export function onBack(screenName: string, action: () => void): void {
-  backAction.set(screenName, action);
+  register(backAction, 'Back action', screenName, action);
 }
 
-/** Registers the receiver of typed volumes for `enterType`, and the dialog's title. */
-export function onEnter(enterType: number, title: string, receive: (text: string) => void): void {
-  enterReceivers.set(enterType, receive);
-  enterTitles.set(enterType, title);
+/** The back-button action registered for `screenName`, if any. */
+export function backActionOf(screenName: string): (() => void) | undefined {
+  return backAction.get(screenName);
 }
 
-/** Registers the report builder for `emailType`. */
-export function onReport(emailType: number, build: (site: string, job: string) => Report | null): void {
-  reportBuilders.set(emailType, build);
-}
+/** Routines that fill lists from the built-in tables at start-up, run in registration order. */
+const listFillers: (() => void)[] = [];
 
 /** Registers a routine that fills lists from the built-in tables at start-up. */
 export function onLoadData(fill: () => void): void {
   listFillers.push(fill);
 }
 
-/** Registers the hand-back run when the multiple-room screen is left after `caller` opened it. */
-export function onHandBack(caller: MultiCaller, handBack: () => void): void {
-  handBacks.set(caller, handBack);
+/** Runs every list filler, in registration order. */
+export function fillLists(): void {
+  for (const fill of listFillers) fill();
 }
 
 /** Listeners told when the settings screen stores a new value under a key. */

@@ -4,7 +4,6 @@ import { longDateTime } from '../platform/clock';
 import { openMailLink } from '../platform/mail';
 import { AppName } from './app';
 import { mailtoLink } from './mailto';
-import type { Report } from './registry';
 import { setting } from './settings';
 
 /** The closing line of every report. */
@@ -17,40 +16,43 @@ function stamp(): string {
   return `${date}   ${time}`;
 }
 
-/**
- * A report of the common frame: "<title> at <site> on <date>   <time>", the job line, an empty line,
- * the report's own lines, an empty line unless `blankBeforeClosing` is false, and the closing line.
- */
-export function framedReport(
-  subject: string,
-  title: string,
-  site: string,
-  job: string,
-  own: readonly string[],
-  blankBeforeClosing = true,
-): Report {
-  const lines = [`${title} at ${site} on ${stamp()}`, ` Job Name/Number: ${job}`, '', ...own];
-  if (blankBeforeClosing) lines.push('');
-  lines.push(closingLine());
-  return { subject, lines };
+/** A report: subject and body lines; the recipient is the stored DefaultEmail. */
+export interface Report {
+  subject: string;
+  lines: string[];
+  /** Overrides the stored recipient (the feedback mail). */
+  to?: string;
 }
 
-/** The power report's frame: no site in the first line, a site line of its own. */
-export function powerFramedReport(
-  subject: string,
-  site: string,
-  job: string,
-  own: readonly string[],
-): Report {
-  const lines = [
-    `Power Settings Reading at ${stamp()}`,
-    ` Site Location: ${site}`,
-    ` Job Name/Number: ${job}`,
-    '',
-    ...own,
-    '',
-    closingLine(),
-  ];
+/** Builds a report from the site and job typed in the e-mail details; null means nothing is sent. */
+export type ReportBuilder = (site: string, job: string) => Report | null;
+
+export interface FramedReportParts {
+  subject: string;
+  title: string;
+  site: string;
+  job: string;
+  /** The report's own lines, between the frame's head and its closing line. */
+  lines: readonly string[];
+  /** The site on a line of its own (" Site Location: <site>") instead of in the first line. */
+  siteLine?: boolean;
+  /** An empty line before the closing line; true by default. */
+  blankBeforeClosing?: boolean;
+}
+
+/**
+ * A report of the common frame: "<title> at <site> on <date>   <time>" (or "<title> at <date>   <time>"
+ * and the site line), the job line, an empty line, the report's own lines, an empty line unless
+ * `blankBeforeClosing` is false, and the closing line.
+ */
+export function framedReport(parts: FramedReportParts): Report {
+  const { subject, title, site, job, siteLine = false, blankBeforeClosing = true } = parts;
+  const head = siteLine
+    ? [`${title} at ${stamp()}`, ` Site Location: ${site}`]
+    : [`${title} at ${site} on ${stamp()}`];
+  const lines = [...head, ` Job Name/Number: ${job}`, '', ...parts.lines];
+  if (blankBeforeClosing) lines.push('');
+  lines.push(closingLine());
   return { subject, lines };
 }
 

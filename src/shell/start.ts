@@ -3,11 +3,12 @@
 import { bindBackButton, bindMenuButton, deviceName, onDeviceReady } from '../platform/device';
 import { currentScreen, showScreen } from '../platform/navigator';
 import { keepOffline } from '../platform/offline';
-import { onTapItem } from '../ui/lists';
-import { AppName, emptyRooms, shared, VersionApp } from './app';
+import { onTapScreen } from '../ui/lists';
+import { AppName, VersionApp } from './app';
 import { ShowExitBox } from './dialogs';
+import { reportFailure } from './failure';
 import { showNotice } from './notice';
-import { backAction, listFillers, menuShow } from './registry';
+import { backActionOf, fillLists, openMenuEntry } from './registry';
 import { FIRST_START, settingNumber, storedText, storeSetting } from './settings';
 
 /** Makes Start current; the screen that was current keeps its values. */
@@ -17,19 +18,26 @@ export function goHome(): void {
 
 const APPLE_OR_DESKTOP = new Set(['iPhone', 'iPod', 'iPad', 'iPhone Simulator', 'iPad Simulator', 'Win32']);
 
-/** Android is true for any device that is neither an Apple handheld nor a Windows desktop. */
-function DeviceInitialize(): void {
-  shared.Android = !APPLE_OR_DESKTOP.has(deviceName());
+/** True unless the device is an Apple handheld or a Windows desktop; set at start-up. */
+let android = false;
+
+/** Whether the device counts as Android: neither an Apple handheld nor a Windows desktop. */
+export function isAndroid(): boolean {
+  return android;
 }
 
-/** Empties the room table, then fills every list from the built-in tables. */
+/** Android is true for any device that is neither an Apple handheld nor a Windows desktop. */
+function DeviceInitialize(): void {
+  android = !APPLE_OR_DESKTOP.has(deviceName());
+}
+
+/** Fills every list from the built-in tables (the room table empties itself among them). */
 function LoadData(): void {
-  emptyRooms();
-  for (const fill of listFillers) fill();
+  fillLists();
 }
 
 function onBackButton(): void {
-  const action = backAction.get(currentScreen());
+  const action = backActionOf(currentScreen());
   if (action) action();
   else if (currentScreen() === 'Start') ShowExitBox();
   else goHome();
@@ -37,38 +45,42 @@ function onBackButton(): void {
 
 /** The menu button opens the settings screen as its start-menu entry does, loading the stored values. */
 function onMenuButton(): void {
-  menuShow.get(8)?.();
+  openMenuEntry('About');
 }
 
-/** Start-up: first-start settings, the start count, the shared values, the device kind and the lists. */
+/** Start-up: first-start settings, the start count, the device kind and the lists. */
 export function Main(): void {
   onDeviceReady(() => {
     bindBackButton(onBackButton);
     bindMenuButton(onMenuButton);
     document.documentElement.dataset.ready = 'true';
-    keepOffline((apply) =>
-      showNotice('A new version is ready.', 0, { id: 'UpdateReloadButton', caption: 'Reload', onTap: apply }),
+    keepOffline(
+      (apply) =>
+        showNotice('A new version is ready.', 0, {
+          id: 'UpdateReloadButton',
+          caption: 'Reload',
+          onTap: apply,
+        }),
+      (error) => reportFailure('Offline copy not registered', error),
     );
   });
   for (const [key, value] of FIRST_START) {
     if (storedText(key) === null) storeSetting(key, value);
   }
-  shared.ProgramUsage = settingNumber('ProgramUsage') + 1;
-  storeSetting('ProgramUsage', String(shared.ProgramUsage));
-  shared.SelectedRoom = 1;
-  shared.ClassLoss = 1;
-  shared.LinearFt = 0;
+  // Starts of the app on this device, this one included.
+  const programUsage = settingNumber('ProgramUsage') + 1;
+  storeSetting('ProgramUsage', String(programUsage));
   for (const [id, text] of [
     ['lblAppTitle', AppName],
     ['lblVersion1', VersionApp],
     ['lblVersion2', VersionApp],
-  ]) {
+  ] as const) {
     const target = document.getElementById(id);
     if (target) target.textContent = text;
   }
   DeviceInitialize();
   LoadData();
   const menu = document.getElementById('iMenu1');
-  if (menu) onTapItem(menu, 'data-index', (index) => menuShow.get(index)?.());
+  if (menu) onTapScreen(menu, openMenuEntry);
   showScreen('Start');
 }

@@ -11,8 +11,23 @@ export interface Dialog {
   isOpen(): boolean;
 }
 
-/** Builds the hidden dialog `id` at stacking `layer` (higher lies on top). */
-export function dialog(id: string, layer: number, cover: 'body' | 'all', titleId: string): Dialog {
+/**
+ * The dialog layers, bottom to top: the e-mail details of a report; a task over them (the exit
+ * confirmation, the log's save and delete dialogs); the information dialog, which a refusal inside
+ * any of those opens; the value entry, which nothing opens over.
+ */
+const LAYERS = { details: 1, task: 2, message: 3, entry: 4 } as const;
+
+export interface DialogOptions {
+  layer: keyof typeof LAYERS;
+  /** "body" leaves the screen's header bar usable, "all" covers it. */
+  cover: 'body' | 'all';
+  /** Id of the element that names the dialog. */
+  titleId: string;
+}
+
+/** Builds the hidden dialog `id`. */
+export function dialog(id: string, { layer, cover, titleId }: DialogOptions): Dialog {
   const panel = quietForm('panel');
   const root = el(
     'div',
@@ -29,7 +44,7 @@ export function dialog(id: string, layer: number, cover: 'body' | 'all', titleId
     },
     panel,
   );
-  root.style.zIndex = String(100 + layer);
+  root.style.zIndex = String(100 + LAYERS[layer]);
   document.body.append(root);
   let returnFocus: HTMLElement | null = null;
   return {

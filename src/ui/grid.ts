@@ -24,9 +24,15 @@ export function grid(id: string, titles: readonly string[], rows: number): Grid 
     body.append(el('tr', {}, ...line));
   }
   table.append(head, body);
+  /** Cell `c` of row `r`; asking for a cell outside the grid is a fault of the code. */
+  const cell = (r: number, c: number): HTMLTableCellElement => {
+    const found = cells[r]?.[c];
+    if (!found) throw new RangeError(`${id} has no cell ${r}, ${c}`);
+    return found;
+  };
   return {
     table,
-    cell: (r, c) => cells[r][c],
-    setText: (r, c, text) => setText(cells[r][c], text),
+    cell,
+    setText: (r, c, text) => setText(cell(r, c), text),
   };
 }

@@ -38,6 +38,15 @@ export function onTapItem(container: HTMLElement, attr: string, onTap: (n: numbe
   });
 }
 
+/** One click handler for a menu: a tap inside an item passes its `data-screen` (a screen id) to `onTap`. */
+export function onTapScreen(container: HTMLElement, onTap: (screenName: string) => void): void {
+  container.addEventListener('click', (event) => {
+    const item = event.target instanceof Element ? event.target.closest('[data-screen]') : null;
+    const name = item?.getAttribute('data-screen');
+    if (item && name && container.contains(item)) onTap(name);
+  });
+}
+
 /** A tappable list, one button per entry; a tap on entry i passes i to `onTap`. */
 export function tapList(id: string, name: string, onTap: (index: number) => void): HTMLDivElement {
   const list = el('div', { id, class: 'taplist', attrs: { 'aria-label': name } });

@@ -28,7 +28,7 @@ export function radioGroup(
   const root = el(
     'div',
     { id, class: 'radios', attrs: { role: 'radiogroup', 'aria-label': name } },
-    ...entries.map((text, i) => el('label', { class: 'radio' }, radios[i], text)),
+    ...radios.map((radio, i) => el('label', { class: 'radio' }, radio, entries[i] ?? '')),
   );
   return {
     root,
