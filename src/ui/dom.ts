@@ -62,7 +62,7 @@ export function toggleButton(id: string, caption: string, onTap: () => void): HT
 
 /** Highlights exactly `pressed` among `buttons`. */
 export function pressOnly(buttons: HTMLButtonElement[], pressed: HTMLButtonElement): void {
-  for (const b of buttons) b.setAttribute('aria-pressed', String(b === pressed));
+  for (const b of buttons) setAttr(b, 'aria-pressed', String(b === pressed));
 }
 
 /** A unit or short caption beside its control ("°F", "Hours", "kW"). */
@@ -76,6 +76,11 @@ export function unit(text: string): HTMLSpanElement {
  */
 export function setText(node: Node, text: string): void {
   if (node.textContent !== text) node.textContent = text;
+}
+
+/** Sets attribute `name` of `node` to `value`, writing only when it differs, as `setText` does for texts. */
+export function setAttr(node: Element, name: string, value: string): void {
+  if (node.getAttribute(name) !== value) node.setAttribute(name, value);
 }
 
 /** The text an element shows, for a report; an element without text gives the empty text. */
