@@ -17,7 +17,7 @@ import { accepted, type Bounds } from '../shell/range';
 import { onBack, onLoadData } from '../shell/registry';
 import { framedReport } from '../shell/report';
 import { isMetric } from '../shell/settings';
-import { button, el, label, row, textOf } from '../ui/dom';
+import { button, el, label, row, setText, textOf } from '../ui/dom';
 import { grid } from '../ui/grid';
 import { binIcon } from '../ui/icons';
 import { numberInput, onEntry, textInput } from '../ui/inputs';
@@ -203,9 +203,9 @@ function UpdateGrid(): void {
     })),
   );
   const metric = isMetric();
-  txtMultiVolumeTotal.textContent = formatGrouped(totals.totalVolume, 0) + (metric ? ' m³ ' : ' ft³ ');
-  txtMultiAreaTotal.textContent = formatGrouped(totals.totalArea, 0) + (metric ? ' m² ' : ' ft² ');
-  txtMultiLinearTotal.textContent = formatGrouped(totals.totalLinear, 0) + (metric ? ' m ' : ' ft  ');
+  setText(txtMultiVolumeTotal, formatGrouped(totals.totalVolume, 0) + (metric ? ' m³ ' : ' ft³ '));
+  setText(txtMultiAreaTotal, formatGrouped(totals.totalArea, 0) + (metric ? ' m² ' : ' ft² '));
+  setText(txtMultiLinearTotal, formatGrouped(totals.totalLinear, 0) + (metric ? ' m ' : ' ft  '));
 }
 
 /** Empties every room of the table. */

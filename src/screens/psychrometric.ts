@@ -17,7 +17,7 @@ import { onMenu } from '../shell/registry';
 import { framedReport } from '../shell/report';
 import { isMetric } from '../shell/settings';
 import { goHome } from '../shell/start';
-import { button, el, label, textOf, titledRow } from '../ui/dom';
+import { button, el, label, setText, textOf, titledRow } from '../ui/dom';
 import { numberInput, onEntry } from '../ui/inputs';
 import { screen } from '../ui/screen';
 import { type HeldReading, saveReadingButton } from './log-launch';
@@ -174,13 +174,13 @@ function computeSide(s: Side): boolean {
   }
   const r = CalcPsych(s.actualTempC, rh);
   s.gpp = r.GPP;
-  s.gppLabel.textContent = formatFigure(r.GPP, 0, ' gpp');
-  s.gpkgLabel.textContent = formatFigure(r.GPKG, 1, ' g/kg');
-  s.dewFLabel.textContent = formatFigure(r.DewF, 0, '°F');
-  s.dewCLabel.textContent = formatFigure(r.DewC, 0, '°C');
-  s.vpKpaLabel.textContent = formatFigure(kpaFromHpa(r.ActV), 2, ' kPA');
-  s.vpMmHgLabel.textContent = formatFigure(mmHgFromKpa(kpaFromHpa(r.ActV)), 2, ' mmHg');
-  s.thirstLabel.textContent = formatFigure(thirstGpp(s.actualTempC, r.GPP), 0, ' gpp');
+  setText(s.gppLabel, formatFigure(r.GPP, 0, ' gpp'));
+  setText(s.gpkgLabel, formatFigure(r.GPKG, 1, ' g/kg'));
+  setText(s.dewFLabel, formatFigure(r.DewF, 0, '°F'));
+  setText(s.dewCLabel, formatFigure(r.DewC, 0, '°C'));
+  setText(s.vpKpaLabel, formatFigure(kpaFromHpa(r.ActV), 2, ' kPA'));
+  setText(s.vpMmHgLabel, formatFigure(mmHgFromKpa(kpaFromHpa(r.ActV)), 2, ' mmHg'));
+  setText(s.thirstLabel, formatFigure(thirstGpp(s.actualTempC, r.GPP), 0, ' gpp'));
   s.computed = true;
   return true;
 }
@@ -188,7 +188,7 @@ function computeSide(s: Side): boolean {
 /** Both readings, "Out" only after a valid "In" humidity, then the grain depression. */
 function Psychrocalc(): void {
   if (computeSide(inSide) && computeSide(outSide)) {
-    lblGrainDepression.textContent = formatFigure(inSide.gpp - outSide.gpp, 0, ' gpp');
+    setText(lblGrainDepression, formatFigure(inSide.gpp - outSide.gpp, 0, ' gpp'));
   }
   redrawChart();
 }
@@ -205,7 +205,7 @@ function clearSide(s: Side): void {
     s.thirstLabel,
     lblGrainDepression,
   ])
-    l.textContent = '';
+    setText(l, '');
   s.computed = false;
   redrawChart();
 }

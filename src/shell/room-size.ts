@@ -10,7 +10,7 @@ import {
   volumePairFromCubicMetres,
   volumePairFromDimensions,
 } from '../calc/units';
-import { tappableValueBox } from '../ui/dom';
+import { setText, tappableValueBox } from '../ui/dom';
 import { onEntry } from '../ui/inputs';
 import { NO_VOLUME, sharedVolume, shareVolume } from './app';
 import { ShowEnterBox } from './dialogs';
@@ -65,8 +65,8 @@ export function roomSize(parts: RoomSizeParts): RoomSize {
 
   function showVolume(): void {
     const { volumeFt3, volumeM3 } = sharedVolume();
-    volumeFt3Box.textContent = `${formatGrouped(volumeFt3, 0)} ft³`;
-    volumeM3Box.textContent = `${formatGrouped(volumeM3, 0)} m³`;
+    setText(volumeFt3Box, `${formatGrouped(volumeFt3, 0)} ft³`);
+    setText(volumeM3Box, `${formatGrouped(volumeM3, 0)} m³`);
   }
 
   function setVolume(pair: VolumePair): void {
@@ -122,9 +122,9 @@ export function roomSize(parts: RoomSizeParts): RoomSize {
       length.value = '';
       width.value = '';
       height.value = setting('DefaultHeight');
-      volumeFt3Box.textContent = '';
-      volumeM3Box.textContent = '';
-      units.textContent = isMetric() ? '(in Meters)' : '(in Feet)';
+      setText(volumeFt3Box, '');
+      setText(volumeM3Box, '');
+      setText(units, isMetric() ? '(in Meters)' : '(in Feet)');
       shareVolume(NO_VOLUME);
     },
     takeVolume(volume) {
