@@ -154,7 +154,9 @@ function sizeEntry(
   onEntry(input, () => {
     if (!accepted(input, bounds)) return;
     selected()[field] = input.value;
-    UpdateGrid();
+    // A keystroke changes the selected room alone: its row and the totals are all there is to write.
+    showRow(selectedRoom - 1);
+    showTotals();
   });
 }
 
@@ -187,13 +189,24 @@ function UpdateRoom(n: number): void {
 
 /** Writes the grid rows from the table (only changed cells are touched) and the three totals. */
 function UpdateGrid(): void {
-  rooms.forEach((room, r) => {
-    MultiGrid.setText(r, 1, room.description);
-    MultiGrid.setText(r, 2, room.length);
-    MultiGrid.setText(r, 3, room.width);
-    MultiGrid.setText(r, 4, room.height);
-    MultiGrid.setText(r, 5, `${room.coverage}%`);
+  rooms.forEach((_, r) => {
+    showRow(r);
   });
+  showTotals();
+}
+
+/** Writes grid row `r` (0 for room 1) from its room. */
+function showRow(r: number): void {
+  const room = roomAt(r + 1);
+  MultiGrid.setText(r, 1, room.description);
+  MultiGrid.setText(r, 2, room.length);
+  MultiGrid.setText(r, 3, room.width);
+  MultiGrid.setText(r, 4, room.height);
+  MultiGrid.setText(r, 5, `${room.coverage}%`);
+}
+
+/** Computes the totals over every room and writes the three total labels. */
+function showTotals(): void {
   totals = roomTotals(
     rooms.map((room) => ({
       length: parseNumber(room.length),
