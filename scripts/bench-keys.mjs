@@ -21,6 +21,7 @@
 //   --no-build     measure the build as it stands instead of building it first
 //   --dist DIR     the build's folder (default dist)
 //   --json FILE    also write every figure to FILE
+//   --trace-file F also write the app's trace events to F (for chrome://tracing or DevTools)
 import { readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { loadavg } from 'node:os';
@@ -40,6 +41,7 @@ const { values } = parseArgs({
     'no-build': { type: 'boolean', default: false },
     dist: { type: 'string', default: 'dist' },
     json: { type: 'string', default: '' },
+    'trace-file': { type: 'string', default: '' },
   },
 });
 const RUNS = Number(values.runs);
@@ -138,21 +140,26 @@ function installTimer() {
       const start = event.timeStamp;
       requestAnimationFrame(() => {
         const channel = new MessageChannel();
-        channel.port1.onmessage = () => times.push(performance.now() - start);
+        channel.port1.onmessage = () => {
+          times.push(performance.now() - start);
+          waiter?.();
+        };
         channel.port2.postMessage(null);
       });
     },
     true,
   );
+  let waiter = null;
   window.__keyTimes = times;
   /** Resolves once `n` keys are timed and two more frames have gone by, so no key's work overlaps the next. */
   window.__keysTimed = (n) =>
     new Promise((resolve) => {
-      const check = () => {
-        if (times.length < n) return requestAnimationFrame(check);
+      const settle = () => {
+        waiter = null;
         requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 20)));
       };
-      check();
+      if (times.length >= n) settle();
+      else waiter = () => times.length >= n && settle();
     });
 }
 
@@ -237,7 +244,8 @@ const AUTOFILL = (e) => e.args?.src_func === 'FormControlDidChange';
 const TASK = (e) => e.name === 'ThreadControllerImpl::RunTask' || e.name === 'RunTask';
 
 /**
- * Milliseconds per key on the page's main thread, by what the time went to: the innermost of the
+ * Milliseconds per key on the page's main thread, by what the time went to, as elapsed time and as
+ * the thread's own CPU time (which the machine's other load does not inflate): the innermost of the
  * named events wins, except that everything inside the autofill task counts as the autofill task;
  * "other" is the rest of the main thread's tasks.
  */
@@ -252,7 +260,9 @@ function breakdown(events, url, keys) {
   const spans = events
     .filter((e) => e.ph === 'X' && e.pid === pid && e.tid === main.tid && typeof e.dur === 'number')
     .sort((a, b) => a.ts - b.ts || b.dur - a.dur);
-  const totals = { 'key events': 0, style: 0, layout: 0, autofill: 0, paint: 0, other: 0 };
+  const names = ['key events', 'style', 'layout', 'autofill', 'paint', 'other'];
+  const wall = Object.fromEntries(names.map((n) => [n, 0]));
+  const cpu = Object.fromEntries(names.map((n) => [n, 0]));
   const stack = [];
   for (const span of spans) {
     while (stack.length && stack[stack.length - 1].end <= span.ts) stack.pop();
@@ -267,21 +277,28 @@ function breakdown(events, url, keys) {
           (stack.length === 0 && TASK(span) ? 'other' : null);
     }
     if (cat) {
-      totals[cat] += span.dur;
-      if (outer) totals[outer.cat] -= span.dur;
+      const thread = span.tdur ?? span.dur;
+      wall[cat] += span.dur;
+      cpu[cat] += thread;
+      if (outer) {
+        wall[outer.cat] -= span.dur;
+        cpu[outer.cat] -= thread;
+      }
     }
     stack.push({ end: span.ts + span.dur, cat });
   }
-  const perKey = {};
-  for (const [cat, us] of Object.entries(totals)) perKey[cat] = us / 1000 / keys;
-  perKey.total = Object.values(perKey).reduce((a, b) => a + b, 0);
-  return perKey;
+  const perKey = (totals) => {
+    const result = Object.fromEntries(Object.entries(totals).map(([n, us]) => [n, us / 1000 / keys]));
+    result.total = Object.values(result).reduce((a, b) => a + b, 0);
+    return result;
+  };
+  return { wall: perKey(wall), cpu: perKey(cpu) };
 }
 
 const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel'];
 
 /** Types `keys` into the field under a trace; returns the per-key breakdown. */
-async function traced(page, field, keys, url) {
+async function traced(page, field, keys, url, file = '') {
   const events = [];
   await typeTimed(page, field, keys, async (cdp, phase) => {
     if (phase === 'start') {
@@ -296,6 +313,7 @@ async function traced(page, field, keys, url) {
       await complete;
     }
   });
+  if (file) writeFileSync(file, JSON.stringify({ traceEvents: events }));
   return breakdown(events, url, keys.length);
 }
 
@@ -387,18 +405,23 @@ try {
   if (traceInput) {
     const keys = keysFor(traceInput);
     const app = await openApp(appContext, base, traceInput);
-    const appBreakdown = await traced(app.page, app.field, keys, base);
+    const appBreakdown = await traced(app.page, app.field, keys, base, values['trace-file']);
     await app.page.close();
     const blank = await openBlank(blankContext, base, traceInput);
     const blankBreakdown = await traced(blank.page, blank.field, keys, `${base}blank.html`);
     await blank.page.close();
     trace = { id: traceInput.id, app: appBreakdown, blank: blankBreakdown };
     console.log(`\nTrace of ${traceInput.name}: main-thread ms per key (mean of ${keys.length} keys)`);
-    console.log(`  ${''.padEnd(10)} ${'app'.padStart(6)} ${'blank'.padStart(6)}`);
+    console.log(`  ${''.padEnd(10)}    elapsed          CPU`);
+    console.log(
+      `  ${''.padEnd(10)} ${'app'.padStart(6)} ${'blank'.padStart(6)} ${'app'.padStart(6)} ${'blank'.padStart(6)}`,
+    );
     for (const cat of ['key events', 'style', 'layout', 'autofill', 'paint', 'other', 'total']) {
-      const a = appBreakdown?.[cat] ?? Number.NaN;
-      const b = blankBreakdown?.[cat] ?? Number.NaN;
-      console.log(`  ${cat.padEnd(10)} ${ms(a)} ${ms(b)}`);
+      const figure = (b, kind) => b?.[kind]?.[cat] ?? Number.NaN;
+      console.log(
+        `  ${cat.padEnd(10)} ${ms(figure(appBreakdown, 'wall'))} ${ms(figure(blankBreakdown, 'wall'))}` +
+          ` ${ms(figure(appBreakdown, 'cpu'))} ${ms(figure(blankBreakdown, 'cpu'))}`,
+      );
     }
   }
 
