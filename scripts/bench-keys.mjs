@@ -20,6 +20,7 @@
 //   --trace ID     the input traced (default txtlength); --trace none skips the trace
 //   --no-build     measure the build as it stands instead of building it first
 //   --dist DIR     the build's folder (default dist)
+//   --before DIR   also measure the build in DIR (an earlier version) in the same runs, as "before"
 //   --json FILE    also write every figure to FILE
 //   --trace-file F also write the app's trace events to F (for chrome://tracing or DevTools)
 import { readFileSync, writeFileSync } from 'node:fs';
@@ -40,6 +41,7 @@ const { values } = parseArgs({
     trace: { type: 'string', default: 'txtlength' },
     'no-build': { type: 'boolean', default: false },
     dist: { type: 'string', default: 'dist' },
+    before: { type: 'string', default: '' },
     json: { type: 'string', default: '' },
     'trace-file': { type: 'string', default: '' },
   },
@@ -107,16 +109,21 @@ const MIME = {
   '.webmanifest': 'application/manifest+json',
 };
 
-/** Serves dist/ at / and the blank page at /blank.html. */
+/** Serves the build at /, the blank page at /blank.html and the build of --before at /before/. */
 function serve() {
   const server = createServer((request, response) => {
-    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
+    let path = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
     if (path === '/blank.html') {
       response.writeHead(200, { 'content-type': 'text/html' });
       response.end(BLANK);
       return;
     }
-    const file = join(values.dist, normalize(path.endsWith('/') ? `${path}index.html` : path));
+    let root = values.dist;
+    if (values.before && path.startsWith('/before/')) {
+      root = values.before;
+      path = path.slice('/before'.length);
+    }
+    const file = join(root, normalize(path.endsWith('/') ? `${path}index.html` : path));
     try {
       const body = readFileSync(file);
       response.writeHead(200, { 'content-type': MIME[extname(file)] ?? 'application/octet-stream' });
@@ -332,10 +339,19 @@ const browser = await chromium.launch({
   executablePath,
   args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
 });
-const appContext = await browser.newContext(phone);
-const blankContext = await browser.newContext(phone);
-await appContext.addInitScript(installTimer);
-await blankContext.addInitScript(installTimer);
+/** The pages measured: the app, the earlier build when asked for, and the blank page; a context each. */
+const TARGETS = [
+  { name: 'app', open: (context, input) => openApp(context, base, input) },
+  ...(values.before
+    ? [{ name: 'before', open: (context, input) => openApp(context, `${base}before/`, input) }]
+    : []),
+  { name: 'blank', open: (context, input) => openBlank(context, base, input) },
+];
+for (const target of TARGETS) {
+  target.context = await browser.newContext(phone);
+  await target.context.addInitScript(installTimer);
+}
+const [appTarget] = TARGETS;
 
 const loadBefore = loadavg()[0];
 console.log(
@@ -348,80 +364,82 @@ console.log('Each key: keydown to the end of the next frame, in ms. Ratio: app /
 const results = Object.fromEntries(INPUTS.map((input) => [input.id, []]));
 try {
   for (let run = 0; run < RUNS; run++) {
-    const appFirst = run % 2 === 0;
-    console.log(`Run ${run + 1} (${appFirst ? 'app first' : 'blank first'})`);
+    // The order turns by one page each run, so each page goes first in turn.
+    const order = TARGETS.map((_, i) => TARGETS[(i + run) % TARGETS.length]);
+    console.log(`Run ${run + 1} (${order.map((t) => t.name).join(', ')})`);
     for (const input of INPUTS) {
       const keys = keysFor(input);
       const figures = {};
-      for (const which of appFirst ? ['app', 'blank'] : ['blank', 'app']) {
-        let opened;
-        if (which === 'app') opened = await openApp(appContext, base, input);
-        else opened = await openBlank(blankContext, base, input);
+      for (const target of order) {
+        const opened = await target.open(target.context, input);
         const times = await typeTimed(opened.page, opened.field, keys);
         await opened.page.close();
-        figures[which] = { p50: quantile(times, 0.5), p95: quantile(times, 0.95), times };
+        figures[target.name] = { p50: quantile(times, 0.5), p95: quantile(times, 0.95), times };
       }
       results[input.id].push(figures);
-      const { app, blank } = figures;
-      console.log(
-        `  ${input.name.padEnd(22)} p50 ${ms(app.p50)} vs ${ms(blank.p50)} ${x(app.p50 / blank.p50)}` +
-          `   p95 ${ms(app.p95)} vs ${ms(blank.p95)} ${x(app.p95 / blank.p95)}`,
-      );
+      const { blank } = figures;
+      for (const { name } of TARGETS.slice(0, -1)) {
+        const page = figures[name];
+        console.log(
+          `  ${(name === 'app' ? input.name : `  ${name}`).padEnd(22)} p50 ${ms(page.p50)} vs ${ms(blank.p50)} ${x(page.p50 / blank.p50)}` +
+            `   p95 ${ms(page.p95)} vs ${ms(blank.p95)} ${x(page.p95 / blank.p95)}`,
+        );
+      }
     }
   }
 
-  if (RUNS > 0) console.log(`\nMedians over ${RUNS} runs (ratio spread: lowest to highest run)`);
-  if (RUNS > 0)
-    console.log(
-      `  ${'input'.padEnd(22)} ${'app p50'.padStart(7)} ${'blank'.padStart(6)} ${'ratio'.padStart(6)} ${'spread'.padStart(13)}` +
-        `  ${'app p95'.padStart(7)} ${'blank'.padStart(6)} ${'ratio'.padStart(6)} ${'spread'.padStart(13)}  goal`,
-    );
   const summary = [];
+  if (RUNS > 0) {
+    console.log(`\nMedians over ${RUNS} runs (ratio spread: lowest to highest run)`);
+    console.log(
+      `  ${'input'.padEnd(22)} ${'p50'.padStart(6)}  ${'blank'.padStart(6)} ${'ratio'.padStart(6)} ${'spread'.padStart(13)}` +
+        `  ${'p95'.padStart(6)}  ${'blank'.padStart(6)} ${'ratio'.padStart(6)} ${'spread'.padStart(13)}  goal`,
+    );
+  }
   for (const input of RUNS > 0 ? INPUTS : []) {
-    const runs = results[input.id];
-    const line = { id: input.id, name: input.name, goal: input.goal };
-    let text = `  ${input.name.padEnd(22)}`;
-    let within = true;
-    for (const q of ['p50', 'p95']) {
-      const ratios = runs.map((r) => r.app[q] / r.blank[q]);
-      const ratio = median(ratios);
-      line[q] = {
-        app: median(runs.map((r) => r.app[q])),
-        blank: median(runs.map((r) => r.blank[q])),
-        ratio,
-        ratios,
-      };
-      within &&= ratio <= input.goal;
-      const spread = `${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)}`;
-      text += ` ${ms(line[q].app)}  ${ms(line[q].blank)} ${x(ratio)} ${spread.padStart(13)} `;
+    for (const { name } of TARGETS.slice(0, -1)) {
+      const runs = results[input.id];
+      const line = { id: input.id, name: input.name, page: name, goal: input.goal };
+      let text = `  ${(name === 'app' ? input.name : `  ${name}`).padEnd(22)}`;
+      let within = true;
+      for (const q of ['p50', 'p95']) {
+        const ratios = runs.map((r) => r[name][q] / r.blank[q]);
+        const ratio = median(ratios);
+        line[q] = {
+          page: median(runs.map((r) => r[name][q])),
+          blank: median(runs.map((r) => r.blank[q])),
+          ratio,
+          ratios,
+        };
+        within &&= ratio <= input.goal;
+        const spread = `${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)}`;
+        text += ` ${ms(line[q].page)}  ${ms(line[q].blank)} ${x(ratio)} ${spread.padStart(13)} `;
+      }
+      line.within = within;
+      summary.push(line);
+      console.log(`${text} ≤${input.goal.toFixed(1)}× ${within ? 'ok' : 'OVER'}`);
     }
-    line.within = within;
-    summary.push(line);
-    console.log(`${text} ≤${input.goal.toFixed(1)}× ${within ? 'ok' : 'OVER'}`);
   }
 
-  let trace = null;
+  const trace = {};
   const traceInput = INPUTS.find((input) => input.id === values.trace);
   if (traceInput) {
     const keys = keysFor(traceInput);
-    const app = await openApp(appContext, base, traceInput);
-    const appBreakdown = await traced(app.page, app.field, keys, base, values['trace-file']);
-    await app.page.close();
-    const blank = await openBlank(blankContext, base, traceInput);
-    const blankBreakdown = await traced(blank.page, blank.field, keys, `${base}blank.html`);
-    await blank.page.close();
-    trace = { id: traceInput.id, app: appBreakdown, blank: blankBreakdown };
+    for (const target of TARGETS) {
+      const opened = await target.open(target.context, traceInput);
+      const url = opened.page.url();
+      const file = target === appTarget ? values['trace-file'] : '';
+      trace[target.name] = await traced(opened.page, opened.field, keys, url, file);
+      await opened.page.close();
+    }
+    const names = TARGETS.map((t) => t.name);
+    const columns = names.map((n) => n.padStart(6)).join(' ');
     console.log(`\nTrace of ${traceInput.name}: main-thread ms per key (mean of ${keys.length} keys)`);
-    console.log(`  ${''.padEnd(10)}    elapsed          CPU`);
-    console.log(
-      `  ${''.padEnd(10)} ${'app'.padStart(6)} ${'blank'.padStart(6)} ${'app'.padStart(6)} ${'blank'.padStart(6)}`,
-    );
+    console.log(`  ${''.padEnd(10)} ${'elapsed'.padEnd(names.length * 7)}CPU`);
+    console.log(`  ${''.padEnd(10)} ${columns} ${columns}`);
     for (const cat of ['key events', 'style', 'layout', 'autofill', 'paint', 'other', 'total']) {
-      const figure = (b, kind) => b?.[kind]?.[cat] ?? Number.NaN;
-      console.log(
-        `  ${cat.padEnd(10)} ${ms(figure(appBreakdown, 'wall'))} ${ms(figure(blankBreakdown, 'wall'))}` +
-          ` ${ms(figure(appBreakdown, 'cpu'))} ${ms(figure(blankBreakdown, 'cpu'))}`,
-      );
+      const figures = (kind) => names.map((n) => ms(trace[n]?.[kind]?.[cat] ?? Number.NaN)).join(' ');
+      console.log(`  ${cat.padEnd(10)} ${figures('wall')} ${figures('cpu')}`);
     }
   }
 
