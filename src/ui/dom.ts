@@ -75,7 +75,12 @@ export function unit(text: string): HTMLSpanElement {
  * text node and costs a style and layout pass, even when the text stays the same.
  */
 export function setText(node: Node, text: string): void {
-  if (node.textContent !== text) node.textContent = text;
+  const shown = node.firstChild;
+  // A lone text node takes the new text in place: the browser then reshapes and lays out only
+  // that text, where a new node would be built, styled and laid out from scratch.
+  if (shown instanceof Text && shown === node.lastChild) {
+    if (shown.data !== text) shown.data = text;
+  } else if (node.textContent !== text) node.textContent = text;
 }
 
 /** Sets attribute `name` of `node` to `value`, writing only when it differs, as `setText` does for texts. */
