@@ -22,7 +22,7 @@
 //   --dist DIR     the build's folder (default dist)
 //   --before DIR   also measure the build in DIR (an earlier version) in the same runs, as "before"
 //   --json FILE    also write every figure to FILE
-//   --trace-file F also write the app's trace events to F (for chrome://tracing or DevTools)
+//   --trace-file F also write each page's trace events to F-app.json, F-blank.json... (DevTools reads them)
 import { readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { loadavg } from 'node:os';
@@ -351,7 +351,6 @@ for (const target of TARGETS) {
   target.context = await browser.newContext(phone);
   await target.context.addInitScript(installTimer);
 }
-const [appTarget] = TARGETS;
 
 const loadBefore = loadavg()[0];
 console.log(
@@ -428,7 +427,9 @@ try {
     for (const target of TARGETS) {
       const opened = await target.open(target.context, traceInput);
       const url = opened.page.url();
-      const file = target === appTarget ? values['trace-file'] : '';
+      const file = values['trace-file']
+        ? values['trace-file'].replace(/(\.json)?$/, `-${target.name}.json`)
+        : '';
       trace[target.name] = await traced(opened.page, opened.field, keys, url, file);
       await opened.page.close();
     }
