@@ -3,7 +3,9 @@ import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LogEntry, LogReading } from '../calc/log';
 import {
+  askPersistentStorage,
   BLOCKED_PROBLEM,
+  describeFailure,
   LOG_DB,
   LOG_VERSION,
   OPEN_TIMEOUT_MS,
@@ -50,6 +52,13 @@ function first(list: readonly LogEntry[]): LogEntry {
   return entry;
 }
 
+/** Entry `i` of a list the test made, which holds it. */
+function at(list: readonly LogEntry[], i: number): LogEntry {
+  const entry = list[i];
+  if (!entry) throw new Error(`no entry ${i}`);
+  return entry;
+}
+
 beforeEach(() => {
   globalThis.indexedDB = new IDBFactory();
 });
@@ -69,6 +78,22 @@ describe('the schema', () => {
     expect(entries.autoIncrement).toBe(true);
     expect(entries.index('jobTime').keyPath).toEqual(['job', 'at']);
     db.close();
+  });
+
+  it('keeps the name under which phones already hold their logs', () => {
+    expect(LOG_DB).toBe('tervane-drying-log');
+  });
+
+  it('closes its connection when a newer version of the app opens the log', async () => {
+    await openLogStore();
+    const newer = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open(LOG_DB, LOG_VERSION + 1);
+      request.onblocked = () => reject(new Error('blocked by the open log'));
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    expect(newer.version).toBe(LOG_VERSION + 1);
+    newer.close();
   });
 
   it('upgrades a version-1 log and keeps every entry as it was', async () => {
@@ -128,6 +153,28 @@ describe('saving, reading and deleting', () => {
   });
 });
 
+describe('describeFailure', () => {
+  it.each([
+    [
+      'a full device (DOMException)',
+      new DOMException('Quota exceeded', 'QuotaExceededError'),
+      'the device’s storage is full',
+    ],
+    [
+      'a full device (Error)',
+      Object.assign(new Error('quota'), { name: 'QuotaExceededError' }),
+      'the device’s storage is full',
+    ],
+    ['an error with a message', new Error('Disk I/O failed'), 'Disk I/O failed'],
+    ['an error without a message', new Error(''), 'the device’s storage refused it'],
+    ['a thing that is not an error', { message: 'not an Error' }, 'the device’s storage refused it'],
+    ['nothing at all', null, 'the device’s storage refused it'],
+    ['a bare text', 'boom', 'the device’s storage refused it'],
+  ])('%s reads %j', (_, error, text) => {
+    expect(describeFailure(error)).toBe(text);
+  });
+});
+
 describe('a failing store', () => {
   it('refusing a write (full) leaves the saved entries intact, stores nothing of the save and says so', async () => {
     const store = await openLogStore();
@@ -174,6 +221,68 @@ describe('a failing store', () => {
     expect(store.isHeld(first(held.entries).id)).toBe(true);
   });
 
+  it('deletes only the held entry asked for, and a job only its own held entries', async () => {
+    const store = await openLogStore();
+    const { entries: stored } = await store.add([reading('A', 'Outdoors', T0)]);
+    vi.spyOn(IDBObjectStore.prototype, 'add').mockImplementation(() => {
+      throw new DOMException('Quota exceeded', 'QuotaExceededError');
+    });
+    const held = await store.add([
+      reading('A', 'Affected area', T0 + DAY),
+      reading('B', 'Affected area', T0 + DAY),
+      reading('A', 'Outdoors', T0 + DAY),
+      reading('C', 'Outdoors', T0 + DAY),
+    ]);
+    vi.restoreAllMocks();
+    await store.remove(at(held.entries, 1).id);
+    await store.remove(at(held.entries, 1).id);
+    expect((await store.all()).map((e) => e.id)).toEqual([
+      at(stored, 0).id,
+      at(held.entries, 0).id,
+      at(held.entries, 2).id,
+      at(held.entries, 3).id,
+    ]);
+    expect(await store.removeJob('A')).toBe(3);
+    expect(await store.all()).toEqual([at(held.entries, 3)]);
+    expect(store.heldCount).toBe(1);
+  });
+
+  it('puts a deleted stored entry back in the device store, not among the held ones', async () => {
+    const store = await openLogStore();
+    const { entries } = await store.add([reading('A', 'Outdoors', T0), reading('A', 'Outdoors', T0 + DAY)]);
+    vi.spyOn(IDBObjectStore.prototype, 'add').mockImplementation(() => {
+      throw new DOMException('Quota exceeded', 'QuotaExceededError');
+    });
+    await store.add([reading('B', 'Outdoors', T0)]);
+    vi.restoreAllMocks();
+    await store.remove(at(entries, 0).id);
+    await store.restore(at(entries, 0));
+    expect(store.heldCount).toBe(1);
+    expect(store.isHeld(at(entries, 0).id)).toBe(false);
+    expect((await (await openLogStore()).all()).sort(byId)).toEqual(entries);
+  });
+
+  it('remembers a text the device refused to store for the rest of the run', async () => {
+    const store = await openLogStore();
+    await store.setMeta('lastJob', 'Old job');
+    vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(() => {
+      throw new DOMException('Quota exceeded', 'QuotaExceededError');
+    });
+    await store.setMeta('lastJob', 'New job');
+    vi.restoreAllMocks();
+    expect(await store.meta('lastJob')).toBe('New job');
+    expect(await (await openLogStore()).meta('lastJob')).toBe('Old job');
+  });
+
+  it('reads a remembered text the device cannot read as none', async () => {
+    await (await openLogStore()).setMeta('lastJob', 'J 7');
+    const store = await openLogStore();
+    vi.spyOn(IDBObjectStore.prototype, 'get').mockImplementation(() => {
+      throw new DOMException('Unreadable', 'UnknownError');
+    });
+    expect(await store.meta('lastJob')).toBe('');
+  });
+
   it('a transaction that fails after its writes stores none of them', async () => {
     const store = await openLogStore();
     const add = IDBObjectStore.prototype.add;
@@ -203,6 +312,14 @@ describe('a failing store', () => {
       expect(await store.all()).toEqual([]);
       await store.setMeta('lastJob', 'A');
       expect(await store.meta('lastJob')).toBe('A');
+      expect(await store.meta('lastPlaceIn')).toBe('');
+      const more = await store.add([reading('A', 'Outdoors', T0), reading('B', 'Outdoors', T0)]);
+      // Keys it never gave out are no entries of its own: nothing happens and nothing fails.
+      await store.remove(7);
+      await store.restore({ ...at(more.entries, 0), id: 7 });
+      expect(await store.all()).toEqual(more.entries);
+      expect(await store.removeJob('A')).toBe(1);
+      expect(await store.all()).toEqual([at(more.entries, 1)]);
     } finally {
       globalThis.indexedDB = factory;
     }
@@ -246,5 +363,27 @@ describe('a failing store', () => {
       vi.useRealTimers();
       older.close();
     }
+  });
+});
+
+describe('askPersistentStorage', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it('asks the browser to keep the storage', async () => {
+    const persist = vi.fn(async () => true);
+    vi.stubGlobal('navigator', { storage: { persist } });
+    await askPersistentStorage();
+    expect(persist).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['refuses', { storage: { persist: async () => Promise.reject(new Error('denied')) } }],
+    ['offers no way to ask', { storage: {} }],
+    ['has no storage manager', {}],
+  ])('takes it calmly when the browser %s', async (_, navigator) => {
+    vi.stubGlobal('navigator', navigator);
+    await expect(askPersistentStorage()).resolves.toBeUndefined();
   });
 });

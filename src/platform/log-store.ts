@@ -214,12 +214,9 @@ export async function openLogStore(): Promise<LogStore> {
         await Promise.all([...keys.map((k) => tx.store.delete(k)), tx.done]);
         count = keys.length;
       }
-      for (let i = kept.length - 1; i >= 0; i--) {
-        if (kept[i]?.job === job) {
-          kept.splice(i, 1);
-          count++;
-        }
-      }
+      const others = kept.filter((e) => e.job !== job);
+      count += kept.length - others.length;
+      kept.splice(0, kept.length, ...others);
       return count;
     },
     async meta(key) {
