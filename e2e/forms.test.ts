@@ -15,13 +15,20 @@ async function expectNoReload(page: Page, url: string): Promise<void> {
   expect(page.url()).toBe(url);
 }
 
-test('every input and drop-down lies in the form of its own screen or dialog', async ({ page }) => {
+test('every field lies in the form of its screen or dialog, every drop-down in a form of its own', async ({
+  page,
+}) => {
   await openApp(page);
   const strays = await page.evaluate(() =>
     [...document.querySelectorAll<HTMLInputElement | HTMLSelectElement>('input, select, textarea')]
       .filter((control) => {
         const owner = control.closest('.screen, [role="dialog"]');
-        return !owner || !control.form || control.form.closest('.screen, [role="dialog"]') !== owner;
+        if (!owner || !control.form) return true;
+        if (control instanceof HTMLSelectElement) {
+          // Its form holds the drop-down alone, and the drop-down still shows in its screen.
+          return control.form.elements.length !== 2 || control.form.contains(control);
+        }
+        return control.form.closest('.screen, [role="dialog"]') !== owner;
       })
       .map((control) => control.id || control.outerHTML),
   );
@@ -33,6 +40,20 @@ test('every input and drop-down lies in the form of its own screen or dialog', a
       .map((owner) => owner.id),
   );
   expect(formless).toEqual(['Start']);
+});
+
+test('a drop-down in its own form still changes its screen, and Enter on it submits nothing', async ({
+  page,
+}) => {
+  await openApp(page);
+  await menu(page, 'Conversions');
+  await markDocument(page);
+  const url = page.url();
+  await typeInto(page, 'UnitsDefault', '10');
+  await byId(page, 'UnitSelect').selectOption({ index: 1 });
+  await byId(page, 'UnitSelect').press('Enter');
+  await expectNoReload(page, url);
+  await expect(byId(page, 'UnitsGrid').locator('tr').nth(2).locator('td').first()).toHaveClass(/highlight/);
 });
 
 test('Enter in a calculator field commits it and the page stays as it is', async ({ page }) => {
