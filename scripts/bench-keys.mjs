@@ -20,6 +20,7 @@
 //   --trace ID     the input traced (default txtlength); --trace none skips the trace
 //   --no-build     measure the build as it stands instead of building it first
 //   --dist DIR     the build's folder (default dist)
+//   --until raf    time each key to the start of the next frame instead of its end
 //   --before DIR   also measure the build in DIR (an earlier version) in the same runs, as "before"
 //   --json FILE    also write every figure to FILE
 //   --trace-file F also write each page's trace events to F-app.json, F-blank.json... (DevTools reads them)
@@ -42,6 +43,7 @@ const { values } = parseArgs({
     'no-build': { type: 'boolean', default: false },
     dist: { type: 'string', default: 'dist' },
     before: { type: 'string', default: '' },
+    until: { type: 'string', default: 'frame' },
     json: { type: 'string', default: '' },
     'trace-file': { type: 'string', default: '' },
   },
@@ -138,19 +140,24 @@ function serve() {
 
 // --- measuring in the page -------------------------------------------------------------------------
 
-/** Installed in every page: times each key from its keydown to the end of the next frame. */
-function installTimer() {
+/**
+ * Installed in every page: times each key from its keydown to the end of the next frame, or with
+ * `until` "raf" to the start of that frame (its requestAnimationFrame callbacks).
+ */
+function installTimer(until) {
   const times = [];
+  const timed = (start) => {
+    times.push(performance.now() - start);
+    waiter?.();
+  };
   addEventListener(
     'keydown',
     (event) => {
       const start = event.timeStamp;
       requestAnimationFrame(() => {
+        if (until === 'raf') return timed(start);
         const channel = new MessageChannel();
-        channel.port1.onmessage = () => {
-          times.push(performance.now() - start);
-          waiter?.();
-        };
+        channel.port1.onmessage = () => timed(start);
         channel.port2.postMessage(null);
       });
     },
@@ -349,7 +356,7 @@ const TARGETS = [
 ];
 for (const target of TARGETS) {
   target.context = await browser.newContext(phone);
-  await target.context.addInitScript(installTimer);
+  await target.context.addInitScript(installTimer, values.until);
 }
 
 const loadBefore = loadavg()[0];
@@ -357,7 +364,9 @@ console.log(
   `Keystroke bench: ${KEYS} keys per input, CPU ${THROTTLE}× slower, ${RUNS} runs, ` +
     `load average ${loadBefore.toFixed(2)}`,
 );
-console.log('Each key: keydown to the end of the next frame, in ms. Ratio: app / blank page.\n');
+console.log(
+  `Each key: keydown to the ${values.until === 'raf' ? 'start' : 'end'} of the next frame, in ms. Ratio: app / blank page.\n`,
+);
 
 /** results[id] = one { app, blank } pair of p50 and p95 per run */
 const results = Object.fromEntries(INPUTS.map((input) => [input.id, []]));
