@@ -593,6 +593,9 @@ export async function ShowLogSaveBox(readings: readonly HeldReading[]): Promise<
   saveBox.open();
 }
 
+const MAY_BE_CLEARED =
+  'This browser may clear the log if the app goes unused for a week: add it to the home screen, or export the job to keep a copy.';
+
 /** Stores one entry per computed side; a notice confirms only what the device has stored. */
 async function saveReadings(): Promise<void> {
   const job = cleanText(LogJob.value);
@@ -606,10 +609,9 @@ async function saveReadings(): Promise<void> {
     ShowInfoBox(TITLE, 'Enter the place of each reading.');
     return;
   }
-  if (!persistAsked) {
-    persistAsked = true;
-    void askPersistentStorage();
-  }
+  // Said once, on the first save, where the browser gives no way to keep the log from being cleared.
+  const mayBeCleared = !persistAsked && !askPersistentStorage();
+  persistAsked = true;
   LogSaveButton.disabled = true;
   const now = new Date();
   const time = isoWithOffset(now);
@@ -631,7 +633,8 @@ async function saveReadings(): Promise<void> {
   if (!outPart.hidden) void store.setMeta('lastPlaceOut', placeOut);
   if (result.stored) {
     const what = readings.length === 1 ? 'Reading' : `${readings.length} readings`;
-    showNotice(`${what} saved to job "${job}".`, 6, {
+    const saved = `${what} saved to job "${job}".`;
+    showNotice(mayBeCleared ? `${saved} ${MAY_BE_CLEARED}` : saved, mayBeCleared ? 12 : 6, {
       id: 'OpenLogButton',
       caption: 'Open log',
       onTap: () => void openLog(job),
