@@ -17,12 +17,8 @@
 //   reads only whether a comparison is negative there; a property check with equal keys agrees).
 // - catalogue/glossary.ts: `pass <= defNum` as `pass < defNum`, and `entries.length - 1` as `+ 1` (n − 1
 //   passes already sort n entries; more passes find nothing to exchange).
-// - platform/log-store.ts: the upgrade's `oldVersion < 2` as `<= 2` or true (at version 2 an upgrade
-//   only ever comes from below 2); `db?.close()` and `db?.put` without `?.` (the first runs only
-//   once `db` is set, the second's TypeError is caught like a refused write); `id < 0` as `id <= 0`
-//   (no key is 0); `refused` starting non-empty (it is read only after a refusal sets it); the name of
-//   a thing that is not an error (never equal to QuotaExceededError); the feature checks in
-//   askPersistentStorage (any failure there is caught and ignored by design).
+// - platform/persist.ts: the feature checks in askPersistentStorage (any failure there is caught and
+//   ignored by design).
 // - platform/settings.ts: `if (!storage) throw` dropped or its message blanked (`null.setItem` throws too).
 //
 // Files that only the browser tests reach show as "no coverage": shell/app, dialogs, notice, range,

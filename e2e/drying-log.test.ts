@@ -359,8 +359,13 @@ test('a log of 5,000 entries opens at once and draws its days as they are scroll
   await byId(page, 'StartLogButton').click();
   await expect(byId(page, 'lblLogEmpty')).toBeVisible();
   await page.evaluate(async () => {
+    // Written as the earlier log kept them: the log moves them into its store at the next start.
     const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open('tervane-drying-log');
+      const request = indexedDB.open('tervane-drying-log', 2);
+      request.onupgradeneeded = () => {
+        request.result.createObjectStore('entries', { keyPath: 'id', autoIncrement: true });
+        request.result.createObjectStore('meta');
+      };
       request.onsuccess = () => resolve(request.result);
       request.onerror = () => reject(request.error);
     });
@@ -390,6 +395,9 @@ test('a log of 5,000 entries opens at once and draws its days as they are scroll
     await new Promise((resolve) => (tx.oncomplete = resolve));
     db.close();
   });
+  await page.reload();
+  await byId(page, 'StartLogButton').click();
+  await expectJobs(page, ['Big A2,500 entries · 625 days', 'Big B2,500 entries · 625 days']);
   await page.reload();
   const opened = Date.now();
   await byId(page, 'StartLogButton').click();
@@ -424,14 +432,18 @@ test('without IndexedDB a save is never reported as stored: InfoBox says so and 
 test('entries the device refused are marked "not saved" and the warning line shows while any are held', async ({
   page,
 }) => {
-  // IndexedDB opens, but refuses writes while `refuseWrites` is set.
+  // IndexedDB opens, but while `refuseWrites` is set no write transaction starts, as on a full disk.
   await page.addInitScript(() => {
     const w = window as unknown as { refuseWrites: boolean };
     w.refuseWrites = false;
-    const add = IDBObjectStore.prototype.add;
-    IDBObjectStore.prototype.add = function (this: IDBObjectStore, ...args: Parameters<typeof add>) {
-      if (w.refuseWrites) throw new DOMException('Quota exceeded', 'QuotaExceededError');
-      return add.apply(this, args);
+    const transaction = IDBDatabase.prototype.transaction;
+    IDBDatabase.prototype.transaction = function (
+      this: IDBDatabase,
+      ...args: Parameters<typeof transaction>
+    ) {
+      if (w.refuseWrites && args[1] === 'readwrite')
+        throw new DOMException('Quota exceeded', 'QuotaExceededError');
+      return transaction.apply(this, args);
     };
   });
   await page.reload();

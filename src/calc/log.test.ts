@@ -18,7 +18,7 @@ let nextId = 1;
 /** An entry of `job` at local `time` (with offset) in `place` with `gpp`. */
 function entry(job: string, time: string, place: string, gpp: number): LogEntry {
   return {
-    id: nextId++,
+    id: String(nextId++).padStart(6, '0'),
     job,
     place,
     time,

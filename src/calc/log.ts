@@ -31,9 +31,9 @@ export interface LogReading {
   vpKpa: number;
 }
 
-/** A reading in the log, with the key the log gave it. */
+/** A reading in the log, with the id the log gave it (ids of one job sort by the moment written). */
 export interface LogEntry extends LogReading {
-  id: number;
+  id: string;
 }
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -62,7 +62,7 @@ export function canonicalPlace(text: string): string {
 }
 
 /** The day of a reading, "YYYY-MM-DD", where and when it was taken. */
-export function dayOf(entry: LogReading): string {
+export function dayOf(entry: { time: string }): string {
   return entry.time.slice(0, 10);
 }
 
@@ -75,9 +75,9 @@ export function dayNumber(day: string): number {
   return Date.UTC(y, m - 1, d) / MS_PER_DAY;
 }
 
-/** Oldest first: by moment, then by key (two readings of one save keep their order). */
+/** Oldest first: by moment, then by id (two readings of one save keep their order). */
 function byTime(a: LogEntry, b: LogEntry): number {
-  return a.at - b.at || a.id - b.id;
+  return a.at - b.at || (a.id < b.id ? -1 : a.id > b.id ? 1 : 0);
 }
 
 /** Offered places first in their order, then typed places alphabetically. */
@@ -195,17 +195,24 @@ export const CSV_HEADER = [
   'Vapor Pressure kPa',
 ] as const;
 
-/** The CSV of a job's entries: the header row, then one row per entry, oldest first. */
-export function logCsv(entries: readonly LogEntry[]): string {
-  const rows = [...entries]
-    .sort(byTime)
-    .map((e) => [
+/**
+ * The CSV of a job's entries: the header row, then one row per entry, oldest first. Where any entry
+ * of `held` (ids kept in memory only) is among them, a last column "Note" says "not saved" on its rows.
+ */
+export function logCsv(entries: readonly LogEntry[], held: ReadonlySet<string> = new Set()): string {
+  const marked = entries.some((e) => held.has(e.id));
+  const rows = [...entries].sort(byTime).map((e) => {
+    const cells = [
       csvText(e.job),
       csvText(e.place),
       csvText(e.time),
       ...[e.tempF, e.tempC, e.rh, e.gpp, e.gpkg, e.dewF, e.dewC, e.vpKpa].map(csvNumber),
-    ]);
-  return csvDocument([CSV_HEADER.map(csvText), ...rows]);
+    ];
+    if (marked) cells.push(csvText(held.has(e.id) ? 'not saved' : ''));
+    return cells;
+  });
+  const header = marked ? [...CSV_HEADER, 'Note'] : CSV_HEADER;
+  return csvDocument([header.map(csvText), ...rows]);
 }
 
 /** The export's file name: "<job>-drying-log.csv", the job made safe for file systems. */

@@ -19,6 +19,7 @@ import { numberInput, onEntry } from '../ui/inputs';
 import { dropDown, fillList, selectEntry } from '../ui/lists';
 import { screen } from '../ui/screen';
 import { AirFlowSpecsUpdate } from './airflow-sheet';
+import { placeButton } from './log-launch';
 import { type HandedBackTotals, openRoomTable, roomSizeLine, tableRooms } from './multiple-rooms';
 
 const { body } = screen(
@@ -75,6 +76,9 @@ body.append(
     button('buttonIAQEmail', 'Email', GetIAQEmailInfo, '✉'),
     button('buttonIAQMultiRoom', 'Rooms', openMultipleRooms, '☰'),
     button('buttonIAQSpecs', 'Specs', showAirFlowSpecs, '☷'),
+    placeButton('PlaceScrubbersButton', () => [
+      { kind: 'Air scrubber', model: selectedModel()?.name ?? '', shown: textOf(txtScrubneeded) },
+    ]),
   ),
 );
 

@@ -49,6 +49,7 @@ import { numberInput, onEntry } from '../ui/inputs';
 import { dropDown, fillList, selectEntry } from '../ui/lists';
 import { screen } from '../ui/screen';
 import { DehuSpecsUpdate } from './drying-sheet';
+import { placeButton } from './log-launch';
 import { type HandedBackTotals, openRoomTable, roomLine, tableRooms } from './multiple-rooms';
 
 const { body } = screen(
@@ -98,6 +99,10 @@ const txtAirMoversLinear = valueBox('txtAirMoversLinear');
 const EmailDryButton = button('EmailDryButton', 'Email', GetDryEmailInfo, '✉');
 const MultiRoomButton = button('MultiRoomButton', 'Rooms', openMultipleRooms);
 const DehuSpecsButton = button('DehuSpecsButton', 'Specs', showDehuSpecs);
+const PlaceDryingButton = placeButton('PlaceDryingButton', () => [
+  { kind: 'Dehumidifier', model: selectedModel().name, shown: textOf(txtNumDehu) },
+  { kind: 'Air mover', model: '', shown: textOf(txtAirMovers) },
+]);
 
 body.append(
   row(...classButtons),
@@ -129,7 +134,7 @@ body.append(
       txtAirMoversLinear,
     ),
   ),
-  el('div', { class: 'bottom-bar' }, EmailDryButton, MultiRoomButton, DehuSpecsButton),
+  el('div', { class: 'bottom-bar' }, EmailDryButton, MultiRoomButton, DehuSpecsButton, PlaceDryingButton),
 );
 
 // Handlers. A refused dimension is emptied and the room is recomputed without it.

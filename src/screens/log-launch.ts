@@ -1,7 +1,7 @@
 // The drying log's two doors: "Drying Log" on the start screen and "Log" on the psychrometric screen.
 // The log itself (its screen, dialogs, store and chart) loads on the first tap, so start-up carries none of it.
 
-import { ShowInfoBox } from '../shell/dialogs';
+import { reportFailure } from '../shell/failure';
 import { button } from '../ui/dom';
 
 /** A computed side of the psychrometric screen: its held temperatures and humidity, unrounded. */
@@ -15,11 +15,30 @@ export interface HeldReading {
 
 const loadLog = () => import('./drying-log');
 
-function loadFailed(): void {
-  ShowInfoBox(
-    'Drying Log',
-    'The drying log could not be loaded. Open the app once with a connection and try again.',
-  );
+/** A line of equipment a calculator offers to place: its kind, the selected model, the computed count. */
+export interface PlaceOffer {
+  kind: 'Dehumidifier' | 'Air mover' | 'Air scrubber';
+  model: string;
+  /** The count as the calculator shows it ("1,234", "N/A"); 1 where it is not a whole number. */
+  shown: string;
+}
+
+/** A calculator's "Place" button: opens EquipmentBox (loaded on the first tap) with `offer()`'s lines. */
+export function placeButton(id: string, offer: () => PlaceOffer[]): HTMLButtonElement {
+  return button(id, 'Place', () => {
+    const lines = offer().map(({ kind, model, shown }) => {
+      const n = Number(shown.replaceAll(',', ''));
+      return { kind, model, count: Number.isInteger(n) && n >= 1 ? n : 1 };
+    });
+    import('./job-equipment').then((m) => m.ShowEquipmentBox({ lines }), loadFailed);
+  });
+}
+
+function loadFailed(error: unknown): void {
+  reportFailure('Loading the drying log', error, {
+    title: 'Drying Log',
+    message: 'The drying log could not be loaded. Open the app once with a connection and try again.',
+  });
 }
 
 document.getElementById('StartLogButton')?.addEventListener('click', () => {

@@ -78,3 +78,11 @@ export function fillTapList(list: HTMLElement, texts: readonly string[]): HTMLBu
   list.append(...items);
   return items;
 }
+
+/** As `onTapItem`, passing the attribute's text (an id) rather than a number. */
+export function onTapKey(container: HTMLElement, attr: string, onTap: (key: string) => void): void {
+  container.addEventListener('click', (event) => {
+    const item = event.target instanceof Element ? event.target.closest(`[${attr}]`) : null;
+    if (item && container.contains(item)) onTap(item.getAttribute(attr) ?? '');
+  });
+}

@@ -1,0 +1,486 @@
+import 'fake-indexeddb/auto';
+import { IDBFactory } from 'fake-indexeddb';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { JobDoc, NewDoc, ReadingDoc } from '../calc/job-docs';
+import type { LogReading } from '../calc/log';
+
+// PouchDB's browser build looks for `self`; the tests run it on its memory adapter.
+(globalThis as unknown as { self: unknown }).self = globalThis;
+const { default: PouchDB } = await import('pouchdb-browser');
+const { default: memory } = await import('pouchdb-adapter-memory');
+PouchDB.plugin(memory);
+const {
+  describeFailure,
+  JOBS_DB,
+  migratedDoc,
+  NEWER_PROBLEM,
+  NO_STORE_PROBLEM,
+  OLD_LOG_DB,
+  openJobStore,
+  TIMEOUT_PROBLEM,
+  OPEN_TIMEOUT_MS,
+} = await import('./job-store');
+
+type Pouch = InstanceType<typeof PouchDB>;
+let dbs: Pouch[] = [];
+let dbName = 0;
+
+/** A fresh memory database per test; `name` shares one between two opens. */
+function pouchNamed(name: string) {
+  return async () => {
+    const db = new PouchDB(name, { adapter: 'memory' });
+    dbs.push(db);
+    return db;
+  };
+}
+
+function reading(job: string, place: string, at: number, gpp = 54): LogReading {
+  return {
+    job,
+    place,
+    time: new Date(at).toISOString().replace('Z', '+00:00'),
+    at,
+    tempF: 70,
+    tempC: 21.11111111111111,
+    rh: 50,
+    gpp,
+    gpkg: gpp * 0.14286,
+    dewF: 50.5,
+    dewC: 10.3,
+    vpKpa: 1.25,
+  };
+}
+
+function readingDoc(job: string, place: string, at: number, gpp = 54): NewDoc {
+  return { kind: 'reading', area: '', moment: '', v: 1, ...reading(job, place, at, gpp) };
+}
+
+const DAY = 86_400_000;
+const T0 = Date.UTC(2026, 2, 1, 15);
+let name = '';
+
+beforeEach(() => {
+  globalThis.indexedDB = new IDBFactory();
+  name = `db${dbName++}`;
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  // Every test has databases of its own names: nothing to destroy.
+  dbs = [];
+});
+
+const open = (extra: Parameters<typeof openJobStore>[0] = {}) =>
+  openJobStore({ openPouch: pouchNamed(name), oldLog: indexedDB, ...extra });
+
+/** Writes entries into the earlier log's schema, as its last version left them. */
+async function seedOldLog(values: unknown[], meta: Record<string, string> = {}): Promise<void> {
+  const db = await new Promise<IDBDatabase>((resolve, reject) => {
+    const request = indexedDB.open(OLD_LOG_DB, 2);
+    request.onupgradeneeded = () => {
+      request.result.createObjectStore('entries', { keyPath: 'id', autoIncrement: true });
+      request.result.createObjectStore('meta');
+    };
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+  const tx = db.transaction(['entries', 'meta'], 'readwrite');
+  for (const v of values) tx.objectStore('entries').add(v);
+  for (const [k, v] of Object.entries(meta)) tx.objectStore('meta').put(v, k);
+  await new Promise((resolve) => (tx.oncomplete = resolve));
+  db.close();
+}
+
+async function oldLogExists(): Promise<boolean> {
+  return (await indexedDB.databases()).some((d) => d.name === OLD_LOG_DB);
+}
+
+const readings = (docs: readonly JobDoc[]) => docs.filter((d): d is ReadingDoc => d.kind === 'reading');
+
+describe('documents and ids', () => {
+  it('keeps documents across a reopen; ids sort by job and, within a job, by the order written', async () => {
+    const store = await open();
+    const first = await store.add([
+      readingDoc('J 7', 'Affected area', T0),
+      readingDoc('J 7', 'Outdoors', T0),
+    ]);
+    await store.add([readingDoc('J/8', 'Outdoors', T0 + DAY)]);
+    expect(first.stored).toBe(true);
+    const [a, b] = first.docs;
+    expect(a?.id.startsWith('job/J%207/reading/')).toBe(true);
+    expect((a?.id ?? '') < (b?.id ?? '')).toBe(true);
+    expect(a).toMatchObject({ v: 1, kind: 'reading', job: 'J 7' });
+    expect(a?.moment).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d[+-]\d\d:\d\d$/);
+    const again = await open();
+    expect((await again.job('J 7')).docs.map((d) => d.id)).toEqual(first.docs.map((d) => d.id));
+    expect((await again.job('J/8')).docs).toHaveLength(1);
+    expect((await again.job('J')).docs).toHaveLength(0);
+    expect((await again.all()).docs).toHaveLength(3);
+    expect((await again.ids()).sort()).toEqual((await again.all()).docs.map((d) => d.id).sort());
+  });
+
+  it('reads every document of a store larger than a page, each once', async () => {
+    const store = await open();
+    const docs = Array.from({ length: 2501 }, (_, i) => readingDoc(`J${i % 7}`, 'Outdoors', T0 + i * 60_000));
+    await store.add(docs);
+    const all = (await store.all()).docs.map((d) => d.id);
+    expect(all).toHaveLength(2501);
+    expect(new Set(all).size).toBe(2501);
+  });
+
+  it('a deletion is a tombstone that undo lifts; deleting a job takes exactly the documents named', async () => {
+    const store = await open();
+    const { docs } = await store.add([
+      readingDoc('A', 'Affected area', T0),
+      readingDoc('B', 'Affected area', T0 + DAY),
+      readingDoc('A', 'Outdoors', T0 + 2 * DAY),
+    ]);
+    const [a1, b1, a2] = docs as [JobDoc, JobDoc, JobDoc];
+    await store.remove(a1);
+    expect((await store.job('A')).docs.map((d) => d.id)).toEqual([a2.id]);
+    expect(await store.restore(a1)).toBe(true);
+    expect((await store.job('A')).docs.map((d) => d.id)).toEqual([a1.id, a2.id]);
+    // A document added after the deletion was asked for is not taken with it.
+    const late = await store.add([readingDoc('A', 'Outdoors', T0 + 3 * DAY)]);
+    expect(await store.removeMany('A', [a1.id, a2.id])).toBe(2);
+    expect((await store.job('A')).docs.map((d) => d.id)).toEqual(late.docs.map((d) => d.id));
+    expect((await store.all()).docs.map((d) => d.id)).toEqual([...late.docs.map((d) => d.id), b1.id]);
+  });
+
+  it('a damaged or newer document is counted apart and never stops the rest', async () => {
+    const openPouch = pouchNamed(name);
+    const db = await openPouch();
+    await db.bulkDocs([
+      { _id: 'job/A/reading/1', v: 1, kind: 'reading', job: 'A' },
+      { _id: 'job/A/reading/2', v: 9, kind: 'photo-album', job: 'A' },
+      { _id: 'job/A/zzz', time: 'yesterday' },
+    ]);
+    const store = await openJobStore({ openPouch: async () => db, oldLog: null });
+    await store.add([readingDoc('A', 'Outdoors', T0)]);
+    const read = await store.job('A');
+    expect(read.docs).toHaveLength(1);
+    expect(read.damaged).toBe(2);
+    expect(read.newer).toBe(1);
+  });
+});
+
+describe('two devices', () => {
+  it('merge by replication with nothing lost; an edited document keeps the latest by moment', async () => {
+    const phoneA = await openJobStore({ openPouch: pouchNamed(`${name}a`), oldLog: null });
+    const phoneB = await openJobStore({ openPouch: pouchNamed(`${name}b`), oldLog: null });
+    const [dbA, dbB] = dbs as [Pouch, Pouch];
+    const details = await phoneA.add([
+      {
+        kind: 'details',
+        job: 'J',
+        v: 1,
+        moment: '',
+        address: '1 Main St',
+        lossDate: '',
+        category: 1,
+        waterClass: 2,
+        notes: '',
+      },
+    ]);
+    await PouchDB.replicate(dbA, dbB);
+    await phoneA.add([readingDoc('J', 'Affected area', T0)]);
+    await phoneB.add([
+      readingDoc('J', 'Affected area', T0 + 60_000),
+      readingDoc('J', 'Outdoors', T0 + 60_000),
+    ]);
+    const onB = (await phoneB.job('J')).docs.find((d) => d.kind === 'details');
+    expect(onB).toBeDefined();
+    const doc = details.docs[0] as JobDoc & { notes: string; moment: string };
+    await phoneA.update({ ...doc, notes: 'from A', moment: '' });
+    await new Promise((r) => setTimeout(r, 5));
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(Date.now() + 60_000);
+    await phoneB.update({ ...(onB as typeof doc), notes: 'from B, later' });
+    vi.useRealTimers();
+    await PouchDB.replicate(dbA, dbB);
+    await PouchDB.replicate(dbB, dbA);
+    for (const phone of [phoneA, phoneB]) {
+      const read = await phone.job('J');
+      expect(readings(read.docs)).toHaveLength(3);
+      const merged = read.docs.find((d) => d.kind === 'details') as typeof doc;
+      expect(merged.notes).toBe('from B, later');
+      expect(read.changedElsewhere.has(doc.id)).toBe(true);
+    }
+  });
+});
+
+describe('a hand-off', () => {
+  it('written with its own ids and revisions, the same job imported twice doubles nothing', async () => {
+    const phoneA = await openJobStore({ openPouch: pouchNamed(`${name}a`), oldLog: null });
+    const phoneB = await openJobStore({ openPouch: pouchNamed(`${name}b`), oldLog: null });
+    const [dbA, dbB] = dbs as [Pouch, Pouch];
+    const { docs } = await phoneA.add([
+      readingDoc('J', 'Outdoors', T0),
+      readingDoc('J', 'Outdoors', T0 + DAY),
+    ]);
+    await phoneA.remove(docs[0] as JobDoc);
+    await phoneB.add([readingDoc('J', 'Affected area', T0 + DAY)]);
+    const ids = (await dbA.allDocs({ startkey: 'job/J/', endkey: 'job/J/\uffff' })).rows.map((r) => r.id);
+    const file = await Promise.all(
+      [...ids, docs[0]?.id ?? ''].map((id) => dbA.get(id, { revs: true }).catch(() => null)),
+    );
+    const exported = file.filter((d) => d !== null);
+    for (let i = 0; i < 2; i++) await dbB.bulkDocs(exported, { new_edits: false });
+    const onB = readings((await phoneB.job('J')).docs);
+    expect(onB).toHaveLength(2);
+    expect(onB.map((d) => d.id)).toContain(docs[1]?.id);
+  });
+});
+
+describe('the earlier log', () => {
+  it('moves every entry with its moment and figures, and the meta texts, then deletes the old database', async () => {
+    const saved = Array.from({ length: 30 }, (_, i) => reading(i % 2 ? 'A' : 'B', 'Outdoors', T0 + i * DAY));
+    await seedOldLog(saved, { lastJob: 'A', lastPlaceIn: 'Attic' });
+    const store = await open();
+    expect(store.migrationProblem).toBe('');
+    const all = readings((await store.all()).docs);
+    expect(all).toHaveLength(30);
+    const strip = ({ job, place, time, at, tempF, tempC, rh, gpp, gpkg, dewF, dewC, vpKpa }: LogReading) => ({
+      job,
+      place,
+      time,
+      at,
+      tempF,
+      tempC,
+      rh,
+      gpp,
+      gpkg,
+      dewF,
+      dewC,
+      vpKpa,
+    });
+    expect(all.map(strip).sort((a, b) => a.at - b.at)).toEqual(saved);
+    expect(await store.meta('lastJob')).toBe('A');
+    expect(await store.meta('lastPlaceIn')).toBe('Attic');
+    expect(await oldLogExists()).toBe(false);
+    // Opening again moves nothing twice.
+    expect(readings((await (await open()).all()).docs)).toHaveLength(30);
+  });
+
+  it.each([
+    ['no time', { job: 'A', place: 'Outdoors', at: T0, tempF: 70 }],
+    ['an empty record', {}],
+    ['a time in words', { ...reading('A', 'Outdoors', T0), time: 'yesterday' }],
+    ['figures as texts', { ...reading('A', 'Outdoors', T0), tempF: '70' }],
+  ])('an entry with %s is kept as one damaged entry; the others move', async (_, bad) => {
+    await seedOldLog([reading('A', 'Outdoors', T0), bad, reading('A', 'Outdoors', T0 + DAY)]);
+    const store = await open();
+    const read = await store.all();
+    expect(readings(read.docs)).toHaveLength(2);
+    expect(read.docs.filter((d) => d.kind === 'damaged')).toHaveLength(1);
+    expect(await oldLogExists()).toBe(false);
+  });
+
+  it('an entry under a string key moves, named by its key', () => {
+    const doc = migratedDoc('k/1', reading('A', 'Outdoors', T0), '2026-03-01T09:00:00-06:00');
+    expect(doc._id).toMatch(/^job\/A\/reading\/[0-9a-z]{9}-mk%2F1-0000$/);
+  });
+
+  it('a failed move leaves the earlier log as it was and says so', async () => {
+    await seedOldLog([reading('A', 'Outdoors', T0)]);
+    const openPouch = pouchNamed(name);
+    const db = await openPouch();
+    vi.spyOn(db, 'bulkDocs').mockRejectedValueOnce(new DOMException('Quota exceeded', 'QuotaExceededError'));
+    const store = await openJobStore({ openPouch: async () => db, oldLog: indexedDB });
+    expect(store.migrationProblem).toBe('the device’s storage is full');
+    expect(await oldLogExists()).toBe(true);
+    const retried = await openJobStore({ openPouch: async () => db, oldLog: indexedDB });
+    expect(retried.migrationProblem).toBe('');
+    expect(readings((await retried.all()).docs)).toHaveLength(1);
+  });
+
+  it('no earlier log: nothing moved, none created', async () => {
+    const store = await open();
+    expect(store.migrationProblem).toBe('');
+    expect(await oldLogExists()).toBe(false);
+  });
+});
+
+describe('a failing store', () => {
+  it('a refused write holds the documents, says why, and offers them again with the next save', async () => {
+    const openPouch = pouchNamed(name);
+    const db = await openPouch();
+    const store = await openJobStore({ openPouch: async () => db, oldLog: null });
+    const first = await store.add([readingDoc('A', 'Affected area', T0)]);
+    vi.spyOn(db, 'bulkDocs').mockRejectedValueOnce(new DOMException('Quota exceeded', 'QuotaExceededError'));
+    const second = await store.add([
+      readingDoc('A', 'Affected area', T0 + DAY),
+      readingDoc('A', 'Outdoors', T0 + DAY),
+    ]);
+    expect(second).toMatchObject({ stored: false, problem: 'the device’s storage is full' });
+    expect(store.heldCount).toBe(2);
+    expect(store.refused).toBe('the device’s storage is full');
+    expect(second.docs.map((d) => store.isHeld(d.id))).toEqual([true, true]);
+    expect(first.docs.map((d) => store.isHeld(d.id))).toEqual([false]);
+    expect((await store.job('A')).docs).toHaveLength(3);
+    // The next save that the store takes takes the held ones too.
+    const third = await store.add([readingDoc('A', 'Outdoors', T0 + 2 * DAY)]);
+    expect(third.stored).toBe(true);
+    expect(store.heldCount).toBe(0);
+    expect(store.refused).toBe('');
+    const reopened = await openJobStore({ openPouch: async () => db, oldLog: null });
+    expect((await reopened.job('A')).docs).toHaveLength(4);
+  });
+
+  it('undo of a deletion while the store is full keeps the entry, held, and stores it once the store serves', async () => {
+    const openPouch = pouchNamed(name);
+    const db = await openPouch();
+    const store = await openJobStore({ openPouch: async () => db, oldLog: null });
+    const { docs } = await store.add([readingDoc('A', 'Outdoors', T0)]);
+    const doc = docs[0] as JobDoc;
+    await store.remove(doc);
+    vi.spyOn(db, 'bulkDocs').mockRejectedValueOnce(new DOMException('Quota exceeded', 'QuotaExceededError'));
+    expect(await store.restore(doc)).toBe(false);
+    expect(store.isHeld(doc.id)).toBe(true);
+    expect((await store.job('A')).docs.map((d) => d.id)).toEqual([doc.id]);
+    expect(await store.retryHeld()).toBe(1);
+    const reopened = await openJobStore({ openPouch: async () => db, oldLog: null });
+    expect((await reopened.job('A')).docs.map((d) => d.id)).toEqual([doc.id]);
+  });
+
+  it('without IndexedDB keeps this run’s documents in memory and says why', async () => {
+    const factory = globalThis.indexedDB;
+    // @ts-expect-error: a browser without IndexedDB
+    delete globalThis.indexedDB;
+    try {
+      const store = await openJobStore();
+      expect(store.problem).toBe(NO_STORE_PROBLEM);
+      const result = await store.add([readingDoc('A', 'Affected area', T0)]);
+      expect(result).toMatchObject({ stored: false, problem: NO_STORE_PROBLEM });
+      expect((await store.all()).docs).toEqual(result.docs);
+      await store.remove(result.docs[0] as JobDoc);
+      expect((await store.all()).docs).toEqual([]);
+      await store.setMeta('lastJob', 'A');
+      expect(await store.meta('lastJob')).toBe('A');
+    } finally {
+      globalThis.indexedDB = factory;
+    }
+  });
+
+  it('a store that cannot open serves from memory and says why', async () => {
+    const store = await openJobStore({
+      openPouch: async () => {
+        throw new DOMException('The operation is insecure.', 'SecurityError');
+      },
+      oldLog: null,
+    });
+    expect(store.problem).toBe('The operation is insecure.');
+    expect((await store.add([readingDoc('A', 'Outdoors', T0)])).stored).toBe(false);
+  });
+
+  it('a newer version of the stored data is said in plain words, asking to reload or update', async () => {
+    const store = await openJobStore({
+      openPouch: async () => {
+        throw new DOMException('The requested version is less than the existing version.', 'VersionError');
+      },
+      oldLog: null,
+    });
+    expect(store.problem).toMatch(/reload the page or update the app/);
+  });
+
+  it('a store that gives no answer serves from memory after the wait and says why', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const opening = openJobStore({ openPouch: () => new Promise(() => {}), oldLog: null });
+      await vi.advanceTimersByTimeAsync(OPEN_TIMEOUT_MS);
+      const store = await opening;
+      expect(store.problem).toBe(TIMEOUT_PROBLEM);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('names and failures', () => {
+  it('keeps the names under which phones hold their logs', () => {
+    expect(OLD_LOG_DB).toBe('tervane-drying-log');
+    expect(JOBS_DB).toBe('tervane-jobs');
+  });
+
+  it.each([
+    [
+      'a full device (DOMException)',
+      new DOMException('Quota exceeded', 'QuotaExceededError'),
+      'the device’s storage is full',
+    ],
+    [
+      'a full device (Error)',
+      Object.assign(new Error('quota'), { name: 'QuotaExceededError' }),
+      'the device’s storage is full',
+    ],
+    [
+      'a full device as PouchDB says it',
+      Object.assign(new Error('QuotaExceededError'), { name: 'indexed_db_went_bad', reason: 'abort' }),
+      'the device’s storage is full',
+    ],
+    ['a newer version', new DOMException('The requested version is lower', 'VersionError'), NEWER_PROBLEM],
+    ['an error with a message', new Error('Disk I/O failed'), 'Disk I/O failed'],
+    ['an error without a message', new Error(''), 'the device’s storage refused it'],
+    ['a thing that is not an error', { message: 'not an Error' }, 'the device’s storage refused it'],
+    ['nothing at all', null, 'the device’s storage refused it'],
+    ['a bare text', 'boom', 'the device’s storage refused it'],
+  ])('%s reads in plain words', (_, error, text) => {
+    expect(describeFailure(error)).toBe(text);
+  });
+});
+
+describe('held documents and meta texts', () => {
+  async function storeWithDb() {
+    const db = await pouchNamed(name)();
+    return { db, store: await openJobStore({ openPouch: async () => db, oldLog: null }) };
+  }
+
+  it('deletes only the held document asked for, and a job only its own documents', async () => {
+    const { db, store } = await storeWithDb();
+    const stored = await store.add([readingDoc('A', 'Outdoors', T0)]);
+    vi.spyOn(db, 'bulkDocs').mockRejectedValueOnce(new DOMException('Quota exceeded', 'QuotaExceededError'));
+    const held = await store.add([
+      readingDoc('A', 'Affected area', T0 + DAY),
+      readingDoc('B', 'Affected area', T0 + DAY),
+      readingDoc('A', 'Outdoors', T0 + DAY),
+    ]);
+    const [a1, b1, a2] = held.docs as [JobDoc, JobDoc, JobDoc];
+    await store.remove(a1);
+    await store.remove(a1);
+    expect((await store.all()).docs.map((d) => d.id).sort()).toEqual(
+      [stored.docs[0]?.id, b1.id, a2.id].sort(),
+    );
+    const ids = (await store.job('A')).docs.map((d) => d.id);
+    expect(await store.removeMany('A', ids)).toBe(2);
+    expect((await store.all()).docs).toEqual([b1]);
+    expect(store.heldCount).toBe(1);
+  });
+
+  it('puts a deleted stored document back in the store, not among the held ones', async () => {
+    const { store } = await storeWithDb();
+    const { docs } = await store.add([readingDoc('A', 'Outdoors', T0)]);
+    const doc = docs[0] as JobDoc;
+    await store.remove(doc);
+    await store.restore(doc);
+    expect(store.isHeld(doc.id)).toBe(false);
+    expect(store.heldCount).toBe(0);
+  });
+
+  it('remembers a text the device refused to store for the rest of the run', async () => {
+    const { db, store } = await storeWithDb();
+    await store.setMeta('lastJob', 'Old job');
+    vi.spyOn(db, 'put').mockRejectedValueOnce(new DOMException('Quota exceeded', 'QuotaExceededError'));
+    await store.setMeta('lastJob', 'New job');
+    expect(await store.meta('lastJob')).toBe('New job');
+    const again = await openJobStore({ openPouch: async () => db, oldLog: null });
+    expect(await again.meta('lastJob')).toBe('Old job');
+  });
+
+  it('reads a remembered text the device cannot read as none', async () => {
+    const { db, store } = await storeWithDb();
+    await store.setMeta('lastJob', 'J 7');
+    const again = await openJobStore({ openPouch: async () => db, oldLog: null });
+    vi.spyOn(db, 'get').mockRejectedValueOnce(new DOMException('Unreadable', 'UnknownError'));
+    expect(await again.meta('lastJob')).toBe('');
+  });
+});
