@@ -20,7 +20,7 @@ import { onLoadData, onMenu, settingStored } from '../shell/registry';
 import { email } from '../shell/report';
 import { elevationMetres, isMetric, setting, settingNumber, storeSetting } from '../shell/settings';
 import { goHome, isAndroid } from '../shell/start';
-import { button, el, label, row } from '../ui/dom';
+import { button, el, label, row, setText } from '../ui/dom';
 import { numberInput, onEntry, textInput } from '../ui/inputs';
 import { dropDown, fillList, selectEntry } from '../ui/lists';
 import { radioGroup } from '../ui/radio';
@@ -200,7 +200,7 @@ function elevationChanged(): void {
 function unitsChanged(index: number): void {
   const metric = index === 1;
   storeSetting('Metric', metric ? '2' : '1');
-  lblDefaultHeightUnit.textContent = metric ? 'Meters' : 'Feet';
+  setText(lblDefaultHeightUnit, metric ? 'Meters' : 'Feet');
   showHeightHint();
   showElevation();
 }
@@ -227,7 +227,7 @@ function AboutStart(): void {
   txtDefaultLinearM.value = metresText(txtDefaultLinear.value);
   const us = settingNumber('Metric') === 1;
   UnitsSelect.select(us ? 0 : 1);
-  lblDefaultHeightUnit.textContent = us ? 'Feet' : 'Meters';
+  setText(lblDefaultHeightUnit, us ? 'Feet' : 'Meters');
   ThemeSelect.select(THEMES.indexOf(storedTheme()));
   showHeightHint();
   showElevation();

@@ -14,7 +14,7 @@ import { onLoadData, onMenu } from '../shell/registry';
 import { framedReport } from '../shell/report';
 import { roomSize } from '../shell/room-size';
 import { goHome } from '../shell/start';
-import { button, caption, el, label, row, textOf } from '../ui/dom';
+import { button, caption, el, label, row, setText, textOf } from '../ui/dom';
 import { numberInput, onEntry } from '../ui/inputs';
 import { dropDown, fillList, selectEntry } from '../ui/lists';
 import { screen } from '../ui/screen';
@@ -115,10 +115,10 @@ function AirFlowcalc(): void {
   const cfm = cfmNeeded(sharedVolume().volumeFt3, ach);
   const model = selectedModel();
   const maxCfm = model ? cellNumber(model.cfm) : Number.NaN;
-  txtCFM.textContent = `${formatGrouped(cfm, 0)} cfm`;
-  txtCFM3.textContent = `${formatGrouped(cubicMetresPerHourFromCfm(cfm), 0)} m³/hr`;
-  txtScrubneeded.textContent = formatGrouped(unitsNeeded(cfm, maxCfm), 0);
-  lblCompleteAirChange.textContent = `${formatGrouped(minutesPerAirChange(ach), 0)} minutes per air change`;
+  setText(txtCFM, `${formatGrouped(cfm, 0)} cfm`);
+  setText(txtCFM3, `${formatGrouped(cubicMetresPerHourFromCfm(cfm), 0)} m³/hr`);
+  setText(txtScrubneeded, formatGrouped(unitsNeeded(cfm, maxCfm), 0));
+  setText(lblCompleteAirChange, `${formatGrouped(minutesPerAirChange(ach), 0)} minutes per air change`);
 }
 
 function GetIAQEmailInfo(): void {

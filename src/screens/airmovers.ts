@@ -16,7 +16,7 @@ import { accepted, type Bounds } from '../shell/range';
 import { onMenu } from '../shell/registry';
 import { isMetric } from '../shell/settings';
 import { goHome } from '../shell/start';
-import { button, caption, el, label, row } from '../ui/dom';
+import { button, caption, el, label, row, setText } from '../ui/dom';
 import { numberInput, onEntry } from '../ui/inputs';
 import { screen } from '../ui/screen';
 import { resultStrip } from '../ui/strip';
@@ -145,11 +145,11 @@ function AirMoverCalc(): void {
     insets: n(txtInsetOffset),
   });
   const whole = (value: number) => formatGrouped(value, 0);
-  lblWetFloorSqFt.textContent = whole(wholeSqFt(figures.areas.floor));
-  lblWetCeilingSqFt.textContent = whole(wholeSqFt(figures.areas.ceiling));
-  lblWetWallSqFt.textContent = whole(wholeSqFt(figures.areas.walls));
-  lblAirMoversMin.textContent = whole(airMoversShown(figures.minFractional));
-  lblAirMoversMax.textContent = whole(airMoversShown(figures.maxFractional));
+  setText(lblWetFloorSqFt, whole(wholeSqFt(figures.areas.floor)));
+  setText(lblWetCeilingSqFt, whole(wholeSqFt(figures.areas.ceiling)));
+  setText(lblWetWallSqFt, whole(wholeSqFt(figures.areas.walls)));
+  setText(lblAirMoversMin, whole(airMoversShown(figures.minFractional)));
+  setText(lblAirMoversMax, whole(airMoversShown(figures.maxFractional)));
 }
 
 /** Clear: empties the seven inputs and recomputes (0 for each area, 1 for both counts). */

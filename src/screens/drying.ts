@@ -42,6 +42,7 @@ import {
   label,
   pressOnly,
   row,
+  setText,
   tappableValueBox,
   textOf,
   toggleButton,
@@ -218,10 +219,11 @@ function selectedModel(): DehuRow {
  */
 function showVolume(gap: string, source = ''): void {
   const { volumeFt3, volumeM3 } = sharedVolume();
-  txtRoomVolume.textContent = isMetric()
-    ? `${formatGrouped(volumeM3, 0)}${gap}m³`
-    : `${formatGrouped(volumeFt3, 0)}${gap}ft³`;
-  if (lblDryVolumeSource.textContent !== source) lblDryVolumeSource.textContent = source;
+  setText(
+    txtRoomVolume,
+    isMetric() ? `${formatGrouped(volumeM3, 0)}${gap}m³` : `${formatGrouped(volumeFt3, 0)}${gap}ft³`,
+  );
+  setText(lblDryVolumeSource, source);
 }
 
 function setClassLoss(n: ClassOfLoss): void {
@@ -253,7 +255,7 @@ function VolDehuInputDone(text: string): void {
   showVolume('');
   areaFt2 = 0;
   linearFt = 0;
-  txtAirMoversLinear.textContent = '';
+  setText(txtAirMoversLinear, '');
   CalcDry();
 }
 
@@ -277,53 +279,53 @@ function CalcDry(): void {
   if (volumeFt3 > 0) {
     if (pintsNeed === 'NA') {
       // Class 4 with a conventional model has no figure; the count below shows "N/A".
-      txtAHAMNeeded.textContent = 'NA';
-      txtAHAMLiterNeeded.textContent = 'NA';
-      txtAHAMgallonNeeded.textContent = 'NA';
+      setText(txtAHAMNeeded, 'NA');
+      setText(txtAHAMLiterNeeded, 'NA');
+      setText(txtAHAMgallonNeeded, 'NA');
     } else {
-      txtAHAMNeeded.textContent = `${formatGrouped(pintsNeed, 0)} pints`;
-      txtAHAMLiterNeeded.textContent = `${formatGrouped(litresFromPints(pintsNeed), 0)} liters`;
-      txtAHAMgallonNeeded.textContent = `${formatGrouped(gallonsFromPints(pintsNeed), 0)} gal`;
+      setText(txtAHAMNeeded, `${formatGrouped(pintsNeed, 0)} pints`);
+      setText(txtAHAMLiterNeeded, `${formatGrouped(litresFromPints(pintsNeed), 0)} liters`);
+      setText(txtAHAMgallonNeeded, `${formatGrouped(gallonsFromPints(pintsNeed), 0)} gal`);
       numDehu = dehumidifiersByAham(pintsNeed, cellNumber(model.ahamPints));
-      txtNumDehu.textContent = formatPlain(numDehu);
+      setText(txtNumDehu, formatPlain(numDehu));
     }
-    txtAirMovers.textContent = formatPlain(airMoversByArea(areaFt2, coverage));
+    setText(txtAirMovers, formatPlain(airMoversByArea(areaFt2, coverage)));
   } else {
     for (const box of [txtNumDehu, txtAirMovers, txtAHAMNeeded, txtAHAMLiterNeeded, txtAHAMgallonNeeded])
-      box.textContent = '';
+      setText(box, '');
   }
 
   // A stored linear-feet setting of 0 (or empty) gives no count: the box stays empty.
   const linear =
     linearFt > 0 ? airMoversByLinearFeet(linearFt, settingNumber('DefaultLinear'), coverage) : Number.NaN;
-  txtAirMoversLinear.textContent = Number.isFinite(linear) ? formatPlain(linear) : '';
+  setText(txtAirMoversLinear, Number.isFinite(linear) ? formatPlain(linear) : '');
   const spacing = settingNumber('DefaultLinear');
   const rule = spacing > 0 ? `1 per ${formatPlain(spacing)} ft of wall` : 'No wall length per air mover set';
-  if (lblAirMoversLinearRule.textContent !== rule) lblAirMoversLinearRule.textContent = rule;
+  setText(lblAirMoversLinearRule, rule);
 
   if (classLoss === 4 && model.type === 'Conventional') {
     numDehu = 0;
-    txtNumDehu.textContent = 'N/A';
+    setText(txtNumDehu, 'N/A');
   }
 
   if (model.type === 'Desiccant') {
     const cfmNeeded = airflowNeededCfm(volumeFt3, classLoss);
     numDehu = dehumidifiersByAirflow(cfmNeeded, cellNumber(model.cfm));
-    txtNumDehu.textContent = formatGrouped(numDehu, 0);
-    txtCFMNeeded.textContent = `${formatGrouped(cfmNeeded, 0)} cfm`;
-    txtCFM3Needed.textContent = `${formatGrouped(cubicMetresPerHourFromCfm(cfmNeeded), 0)} m³/hr`;
+    setText(txtNumDehu, formatGrouped(numDehu, 0));
+    setText(txtCFMNeeded, `${formatGrouped(cfmNeeded, 0)} cfm`);
+    setText(txtCFM3Needed, `${formatGrouped(cubicMetresPerHourFromCfm(cfmNeeded), 0)} m³/hr`);
   } else {
-    txtCFMNeeded.textContent = '';
-    txtCFM3Needed.textContent = '';
+    setText(txtCFMNeeded, '');
+    setText(txtCFM3Needed, '');
   }
 
-  DehuAmps.textContent = `Dehu Power:  ${formatPlain(dehumidifierPowerAmps(numDehu, cellNumber(model.amps)))}A`;
+  setText(DehuAmps, `Dehu Power:  ${formatPlain(dehumidifierPowerAmps(numDehu, cellNumber(model.amps)))}A`);
 
   // With no height the floor area is 0 ÷ 0: a depth then has no volume of water, and both stay empty.
   const gallons = standingWaterGallons(areaFt2, waterheight);
   const standing = waterheight > 0 && Number.isFinite(gallons);
-  txtWaterGal.textContent = standing ? `${formatGrouped(gallons, 0)} gal` : '';
-  txtWaterLiter.textContent = standing ? `${formatGrouped(litresFromGallons(gallons), 0)} liters` : '';
+  setText(txtWaterGal, standing ? `${formatGrouped(gallons, 0)} gal` : '');
+  setText(txtWaterLiter, standing ? `${formatGrouped(litresFromGallons(gallons), 0)} liters` : '');
 }
 
 function showDehuSpecs(): void {
@@ -435,8 +437,8 @@ function RestorationEqStart(): void {
   txtdryheight.value = setting('DefaultHeight');
   txtCoverage.value = '100';
   const metric = isMetric();
-  lblRoomSizeUnits.textContent = metric ? '(in Meters)' : '(in Feet)';
-  lblWaterHeightunits.textContent = metric ? 'cm' : 'inches';
+  setText(lblRoomSizeUnits, metric ? '(in Meters)' : '(in Feet)');
+  setText(lblWaterHeightunits, metric ? 'cm' : 'inches');
   selectEntry(DehumidifierComboBox, settingNumber('DefaultDehu'));
   DehuSpecsUpdate(selectedModel());
   AreaVolumeCalc();

@@ -13,7 +13,19 @@ import { accepted, type Bounds } from '../shell/range';
 import { onMenu, onSettingStored } from '../shell/registry';
 import { roomSize } from '../shell/room-size';
 import { goHome } from '../shell/start';
-import { button, caption, el, label, pressOnly, row, toggleButton, unit, valueBox } from '../ui/dom';
+import {
+  button,
+  caption,
+  el,
+  label,
+  pressOnly,
+  row,
+  setAttr,
+  setText,
+  toggleButton,
+  unit,
+  valueBox,
+} from '../ui/dom';
 import { numberInput, onEntry } from '../ui/inputs';
 import { screen } from '../ui/screen';
 import { resultStrip } from '../ui/strip';
@@ -126,10 +138,11 @@ function Heatingcalc(): void {
   );
   const heating = load.btuPerHour > 0;
   const sign = heating ? 1 : -1;
-  for (const box of [txtHeatBTU, txtHeatTons, txtHeatWatts]) box.dataset.load = heating ? 'heat' : 'cool';
-  txtHeatBTU.textContent = formatGrouped(sign * load.btuPerHour, 0);
-  txtHeatTons.textContent = formatGrouped(sign * load.tons, 1, true);
-  txtHeatWatts.textContent = formatGrouped(sign * load.watts, 0);
+  for (const box of [txtHeatBTU, txtHeatTons, txtHeatWatts])
+    setAttr(box, 'data-load', heating ? 'heat' : 'cool');
+  setText(txtHeatBTU, formatGrouped(sign * load.btuPerHour, 0));
+  setText(txtHeatTons, formatGrouped(sign * load.tons, 1, true));
+  setText(txtHeatWatts, formatGrouped(sign * load.watts, 0));
 }
 
 /** Opens the room table for this calculator, with room 1 selected and loaded into the edit inputs. */
@@ -155,7 +168,7 @@ function HeatingInfo(): void {
 /** Entry from the start menu: everything emptied, height from the default, Average insulation, a zero load. */
 function HeatStart(): void {
   room.clear();
-  for (const box of [txtHeatBTU, txtHeatTons, txtHeatWatts]) box.textContent = '';
+  for (const box of [txtHeatBTU, txtHeatTons, txtHeatWatts]) setText(box, '');
   for (const input of [txtCurrentTempF, txtCurrentTempC, txtDesiredTempF, txtDesiredTempC]) input.value = '';
   insulationTapped(InsulationAverage, 'average');
 }

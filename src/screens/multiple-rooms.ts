@@ -20,7 +20,7 @@ import { accepted, type Bounds } from '../shell/range';
 import { onBack, onLoadData } from '../shell/registry';
 import { framedReport } from '../shell/report';
 import { isMetric } from '../shell/settings';
-import { button, el, label, row, textOf } from '../ui/dom';
+import { button, el, label, row, setText, textOf } from '../ui/dom';
 import { grid } from '../ui/grid';
 import { binIcon } from '../ui/icons';
 import { numberInput, onEntry, textInput } from '../ui/inputs';
@@ -190,7 +190,9 @@ function sizeEntry(
   onEntry(input, () => {
     if (!accepted(input, bounds)) return;
     selected()[field] = input.value;
-    UpdateGrid();
+    // A keystroke changes the selected room alone: its row and the totals are all there is to write.
+    showRow(selectedRoom - 1);
+    showTotals();
   });
 }
 
@@ -223,13 +225,24 @@ function UpdateRoom(n: number): void {
 
 /** Writes the grid rows from the table (only changed cells are touched) and the three totals. */
 function UpdateGrid(): void {
-  rooms.forEach((room, r) => {
-    MultiGrid.setText(r, 1, room.description);
-    MultiGrid.setText(r, 2, room.length);
-    MultiGrid.setText(r, 3, room.width);
-    MultiGrid.setText(r, 4, room.height);
-    MultiGrid.setText(r, 5, `${room.coverage}%`);
+  rooms.forEach((_, r) => {
+    showRow(r);
   });
+  showTotals();
+}
+
+/** Writes grid row `r` (0 for room 1) from its room. */
+function showRow(r: number): void {
+  const room = roomAt(r + 1);
+  MultiGrid.setText(r, 1, room.description);
+  MultiGrid.setText(r, 2, room.length);
+  MultiGrid.setText(r, 3, room.width);
+  MultiGrid.setText(r, 4, room.height);
+  MultiGrid.setText(r, 5, `${room.coverage}%`);
+}
+
+/** Computes the totals over every room and writes the three total labels. */
+function showTotals(): void {
   const sizes = rooms.map((room) => ({
     length: parseNumber(room.length),
     width: parseNumber(room.width),
@@ -239,9 +252,9 @@ function UpdateGrid(): void {
   totals = roomTotals(sizes);
   sizedRooms = sizedRoomCount(sizes);
   const metric = isMetric();
-  txtMultiVolumeTotal.textContent = formatGrouped(totals.totalVolume, 0) + (metric ? ' m³ ' : ' ft³ ');
-  txtMultiAreaTotal.textContent = formatGrouped(totals.totalArea, 0) + (metric ? ' m² ' : ' ft² ');
-  txtMultiLinearTotal.textContent = formatGrouped(totals.totalLinear, 0) + (metric ? ' m ' : ' ft  ');
+  setText(txtMultiVolumeTotal, formatGrouped(totals.totalVolume, 0) + (metric ? ' m³ ' : ' ft³ '));
+  setText(txtMultiAreaTotal, formatGrouped(totals.totalArea, 0) + (metric ? ' m² ' : ' ft² '));
+  setText(txtMultiLinearTotal, formatGrouped(totals.totalLinear, 0) + (metric ? ' m ' : ' ft  '));
 }
 
 /** Empties every room of the table. */

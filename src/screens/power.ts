@@ -18,7 +18,7 @@ import { accepted } from '../shell/range';
 import { onLoadData, onMenu } from '../shell/registry';
 import { framedReport } from '../shell/report';
 import { goHome } from '../shell/start';
-import { button, caption, el, row, textOf, unit, valueBox } from '../ui/dom';
+import { button, caption, el, row, setText, textOf, unit, valueBox } from '../ui/dom';
 import { numberInput, onEntry } from '../ui/inputs';
 import { dropDown, fillList } from '../ui/lists';
 import { screen } from '../ui/screen';
@@ -120,8 +120,8 @@ function UpdatePower(): void {
 function Powercalc(): void {
   const kw = kiloWatts(parseNumber(txtAmps.value));
   const cost = runCost(kw, parseNumber(txtRunHours.value), parseNumber(txtCostKW.value));
-  txtKiloWatts.textContent = kiloWattsText(kw);
-  txtRunCost.textContent = moneyText(cost);
+  setText(txtKiloWatts, kiloWattsText(kw));
+  setText(txtRunCost, moneyText(cost));
 }
 
 function PowerInfo(): void {

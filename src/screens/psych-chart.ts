@@ -5,6 +5,7 @@
 import { formatGrouped } from '../calc/format';
 import { constantRhCurve, fahrenheitFromC, gramsPerKg } from '../calc/psychrometrics';
 import { type AxisRange, linearScale, paddedRange, pathThrough, rangeFromZero, ticks } from '../ui/chart';
+import { setAttr, setText } from '../ui/dom';
 import { setAttrs, svg } from '../ui/svg';
 
 /** A computed reading: held temperature (°C) and grains per pound, both unrounded. */
@@ -143,7 +144,7 @@ export function drawPsychChart({
   arrow.toggleAttribute('hidden', !both);
   arrowLabel.toggleAttribute('hidden', !both);
   if (both) drawDepression(at.in, at.out, depression);
-  chart.setAttribute('aria-label', describe(shown.in, shown.out, metric, depression));
+  setAttr(chart, 'aria-label', describe(shown.in, shown.out, metric, depression));
 }
 
 /** The range and pressure the axes and curves were last drawn for. */
@@ -177,7 +178,7 @@ function drawFrame(
     const line = constantRhCurve(rh, x.min, x.max, 48, metric, pressureKpa).filter(([, m]) => m <= y.max);
     path.setAttribute('d', pathThrough(line, sx, sy));
     const end = line.at(-1);
-    label.textContent = end ? `${rh}%` : '';
+    setText(label, end ? `${rh}%` : '');
     if (end) setAttrs(label, { x: sx(end[0]) - 2, y: sy(end[1]) - 3 });
   }
 }
@@ -201,7 +202,7 @@ function drawDepression(a: { x: number; y: number }, b: { x: number; y: number }
     y: (a.y + b.y) / 2 + 4,
     'text-anchor': roomRight ? 'start' : 'end',
   });
-  arrowLabel.textContent = depression;
+  setText(arrowLabel, depression);
 }
 
 function validPoint(p: ChartPoint | null): ChartPoint | null {

@@ -22,7 +22,7 @@ import { onMenu } from '../shell/registry';
 import { framedReport } from '../shell/report';
 import { elevationMetres, isMetric } from '../shell/settings';
 import { goHome } from '../shell/start';
-import { button, el, label, textOf, titledRow } from '../ui/dom';
+import { button, el, label, setText, textOf, titledRow } from '../ui/dom';
 import { numberInput, onEntry } from '../ui/inputs';
 import { screen } from '../ui/screen';
 import { resultStrip } from '../ui/strip';
@@ -237,14 +237,14 @@ function computeSide(s: Side, pressureKpa: number, metric: boolean): boolean {
   const r = psychReadingAt(s.actualTempC, rh, pressureKpa);
   s.gpp = r.GPP;
   s.pressureKpa = pressureKpa;
-  s.gppLabel.textContent = formatFigure(r.GPP, 0, ' gpp');
-  s.gpkgLabel.textContent = formatFigure(r.GPKG, 1, ' g/kg');
-  s.dewFLabel.textContent = formatFigure(r.DewF, 0, '°F');
-  s.dewCLabel.textContent = formatFigure(r.DewC, 0, '°C');
-  s.vpKpaLabel.textContent = formatFigure(kpaFromHpa(r.ActV), 2, ' kPA');
-  s.vpMmHgLabel.textContent = formatFigure(mmHgFromKpa(kpaFromHpa(r.ActV)), 2, ' mmHg');
-  s.wetBulbLabel.textContent = metric ? formatFigure(r.WetBulbC, 1, '°C') : formatFigure(r.WetBulbF, 1, '°F');
-  s.thirstLabel.textContent = formatFigure(thirstGpp(s.actualTempC, r.GPP, pressureKpa), 0, ' gpp');
+  setText(s.gppLabel, formatFigure(r.GPP, 0, ' gpp'));
+  setText(s.gpkgLabel, formatFigure(r.GPKG, 1, ' g/kg'));
+  setText(s.dewFLabel, formatFigure(r.DewF, 0, '°F'));
+  setText(s.dewCLabel, formatFigure(r.DewC, 0, '°C'));
+  setText(s.vpKpaLabel, formatFigure(kpaFromHpa(r.ActV), 2, ' kPA'));
+  setText(s.vpMmHgLabel, formatFigure(mmHgFromKpa(kpaFromHpa(r.ActV)), 2, ' mmHg'));
+  setText(s.wetBulbLabel, metric ? formatFigure(r.WetBulbC, 1, '°C') : formatFigure(r.WetBulbF, 1, '°F'));
+  setText(s.thirstLabel, formatFigure(thirstGpp(s.actualTempC, r.GPP, pressureKpa), 0, ' gpp'));
   s.computed = true;
   return true;
 }
@@ -254,7 +254,7 @@ function Psychrocalc(): void {
   const pressureKpa = airPressure();
   const metric = isMetric();
   if (computeSide(inSide, pressureKpa, metric) && computeSide(outSide, pressureKpa, metric)) {
-    lblGrainDepression.textContent = formatFigure(inSide.gpp - outSide.gpp, 0, ' gpp');
+    setText(lblGrainDepression, formatFigure(inSide.gpp - outSide.gpp, 0, ' gpp'));
   }
   redrawChart();
 }
@@ -272,7 +272,7 @@ function clearSide(s: Side): void {
     s.thirstLabel,
     lblGrainDepression,
   ])
-    l.textContent = '';
+    setText(l, '');
   s.computed = false;
   redrawChart();
 }

@@ -200,9 +200,10 @@ enterBox.panel.append(
     button('CancelEnterButton', 'Cancel', () => enterBox.close()),
   ),
 );
+// The key's own press is cancelled: closing hands the focus back to the box that opened the entry,
+// and the rest of the Enter key would tap that box and open the entry again.
 enterVolume.addEventListener('keydown', (event) => {
   if (event.key !== 'Enter') return;
-  // The key ends here: acting on the value box that takes the focus back, it would reopen the dialog.
   event.preventDefault();
   acceptEntry();
 });

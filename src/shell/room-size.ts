@@ -11,7 +11,7 @@ import {
   volumePairFromCubicMetres,
   volumePairFromDimensions,
 } from '../calc/units';
-import { label, tappableValueBox } from '../ui/dom';
+import { label, setText, tappableValueBox } from '../ui/dom';
 import { onEntry } from '../ui/inputs';
 import { NO_VOLUME, sharedVolume, shareVolume } from './app';
 import { ShowEnterBox } from './dialogs';
@@ -69,8 +69,8 @@ export function roomSize(parts: RoomSizeParts): RoomSize {
 
   function showVolume(): void {
     const { volumeFt3, volumeM3 } = sharedVolume();
-    volumeFt3Box.textContent = `${formatGrouped(volumeFt3, 0)} ft³`;
-    volumeM3Box.textContent = `${formatGrouped(volumeM3, 0)} m³`;
+    setText(volumeFt3Box, `${formatGrouped(volumeFt3, 0)} ft³`);
+    setText(volumeM3Box, `${formatGrouped(volumeM3, 0)} m³`);
   }
 
   const volumeSource = label(parts.volumeSourceId, '', 'lbl rule');
@@ -79,7 +79,7 @@ export function roomSize(parts: RoomSizeParts): RoomSize {
   function setVolume(pair: VolumePair, source = ''): void {
     shareVolume(pair);
     showVolume();
-    if (volumeSource.textContent !== source) volumeSource.textContent = source;
+    setText(volumeSource, source);
   }
 
   function fromDimensions(): void {
@@ -131,11 +131,11 @@ export function roomSize(parts: RoomSizeParts): RoomSize {
       length.value = '';
       width.value = '';
       height.value = setting('DefaultHeight');
-      volumeFt3Box.textContent = '';
-      volumeM3Box.textContent = '';
-      units.textContent = isMetric() ? '(in Meters)' : '(in Feet)';
+      setText(volumeFt3Box, '');
+      setText(volumeM3Box, '');
+      setText(units, isMetric() ? '(in Meters)' : '(in Feet)');
       shareVolume(NO_VOLUME);
-      volumeSource.textContent = '';
+      setText(volumeSource, '');
     },
     takeVolume(volume, rooms) {
       setVolume(volume, roomCountText(rooms));

@@ -1,7 +1,7 @@
 // Screens: one element each, built once and kept in the document; a dark header bar with a
 // Home (or back) button at the left and an Info button at the right.
 
-import { el } from './dom';
+import { el, quietForm } from './dom';
 
 export interface HeaderButton {
   id: string;
@@ -45,7 +45,7 @@ export function screen(id: string, title: string, left: HeaderButton, right: Hea
     offlineMark(),
     headerButton({ kind: 'info', ...right }),
   );
-  const body = el('div', { class: 'body' });
+  const body = quietForm('body');
   const root = el('section', { id, class: 'screen', attrs: { hidden: '' } }, header, body);
   document.getElementById('app')?.append(root);
   return { root, body };
