@@ -80,7 +80,6 @@ const lines = (change: (lines: string[]) => string[]) => (files: ZipFiles) => {
   const all = new TextDecoder().decode(files[DOCUMENTS_FILE]?.data).split('\n').filter(Boolean);
   files[DOCUMENTS_FILE] = { data: text(`${change(all).join('\n')}\n`), compress: true };
 };
-const docLine = (d: unknown) => () => [JSON.stringify(d)];
 const sound = () => [reading(1), area(2), photoOn(point(3))];
 
 describe('readJobFile', () => {

@@ -23,6 +23,7 @@ import { closeJobDetails, detailsSection, drawDetails } from './job-details';
 import { closeEquipmentBoxes, drawEquipment, equipmentLines, equipmentSection } from './job-equipment';
 import { drawFlags, flagsSection } from './job-flags';
 import { closeMoistureBoxes, drawMoisture, moistureLines, moistureSection } from './job-moisture';
+import { ExportJobButton, lblJobTransfer, onJobImported } from './job-transfer';
 import { airSection, drawDays, LogDays, redrawEntries, stopDays } from './log-days';
 import { drawJobs, jobsView, onJobTapped } from './log-jobs';
 import { closeSaveBox } from './log-save';
@@ -78,6 +79,7 @@ const jobView = el(
     LogShareButton,
     MoistureExportButton,
     EquipmentExportButton,
+    ExportJobButton,
     LogEmailButton,
     LogDeleteJobButton,
   ),
@@ -87,8 +89,9 @@ const jobView = el(
   airSection,
   LogDays,
 );
-body.append(lblLogProblem, lblLogDamaged, jobsView, jobView);
+body.append(lblLogProblem, lblLogDamaged, lblJobTransfer, jobsView, jobView);
 onJobTapped((job) => void showJob(job));
+onJobImported(openLog);
 
 // LogDeleteBox: confirms the deletion of a whole job, naming what goes.
 const deleteBox = dialog('LogDeleteBox', { layer: 'task', cover: 'body', titleId: 'lblLogDeleteTitle' });
