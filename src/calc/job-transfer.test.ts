@@ -24,7 +24,8 @@ const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0
 function rev(kind: string, n: number, fields: Record<string, unknown>, gen = 1): RevDoc {
   const ids = Array.from({ length: gen }, (_, i) => hash(n * 10 + gen - i));
   return {
-    _id: `${PREFIX}${kind}/${n.toString(36).padStart(9, '0')}-t-0000`,
+    _id:
+      kind === 'details' ? `${PREFIX}details` : `${PREFIX}${kind}/${n.toString(36).padStart(9, '0')}-t-0000`,
     _rev: `${gen}-${ids[0]}`,
     _revisions: { start: gen, ids },
     v: 1,
@@ -194,6 +195,14 @@ describe('readJobFile', () => {
       file(
         [reading(1)],
         lines(() => [JSON.stringify({ ...reading(1), job: 'Other' })]),
+      ),
+      'damaged: 1 document unreadable (a document of the wrong shape)',
+    ],
+    [
+      'a document whose id names another kind',
+      file(
+        [point(1)],
+        lines(() => [JSON.stringify({ ...point(1), _id: `${PREFIX}point-removal/1` })]),
       ),
       'damaged: 1 document unreadable (a document of the wrong shape)',
     ],

@@ -351,7 +351,9 @@ function readLine(line: string, ctx: LineContext): LineResult {
   const body: Record<string, unknown> = { id: d._id };
   for (const [k, v] of Object.entries(d)) if (!k.startsWith('_')) body[k] = v;
   const checked = checkDoc(body);
-  if (!checked.ok || checked.doc.job !== ctx.job || !d._id.startsWith(`${ctx.prefix}${kind}`)) {
+  const idOfKind =
+    kind === 'details' ? d._id === `${ctx.prefix}details` : d._id.startsWith(`${ctx.prefix}${kind}/`);
+  if (!checked.ok || checked.doc.job !== ctx.job || !idOfKind) {
     return { bad: 'a document of the wrong shape' };
   }
   if (d._attachments === undefined) return { doc: d as RevDoc };

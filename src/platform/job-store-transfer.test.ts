@@ -12,11 +12,28 @@ PouchDB.plugin(memory);
 const { openJobStore } = await import('./job-store');
 
 let dbName = 0;
-/** A device: its own store on a fresh memory database, its clock at `now`. */
-async function device(clock: { now: number }): Promise<JobStore> {
+/**
+ * A device: its own store on a fresh memory database, its clock at `now`; with `full`, its storage
+ * refuses the next replicated write as full.
+ */
+async function device(clock: { now: number }, full = { next: false }): Promise<JobStore> {
   const name = `transfer${dbName++}`;
+  const db = new PouchDB(name, { adapter: 'memory' });
+  // PouchDB's own routines call bulkDocs with a callback too: every argument is passed on.
+  const bulkDocs = db.bulkDocs.bind(db) as (...args: unknown[]) => Promise<unknown>;
+  (db as unknown as { bulkDocs: (...args: unknown[]) => Promise<unknown> }).bulkDocs = (...args) => {
+    if ((args[1] as { new_edits?: boolean } | undefined)?.new_edits === false && full.next) {
+      full.next = false;
+      return Promise.reject(
+        Object.assign(new Error('QuotaExceededError: the quota has been exceeded'), {
+          name: 'QuotaExceededError',
+        }),
+      );
+    }
+    return bulkDocs(...args);
+  };
   return openJobStore({
-    openPouch: async () => new PouchDB(name, { adapter: 'memory' }),
+    openPouch: async () => db,
     oldLog: null,
     now: () => new Date(clock.now),
   });
@@ -170,6 +187,22 @@ describe('the job file between two devices', () => {
     const revs = async (s: JobStore) =>
       (await s.jobRevisions(JOB)).map((r) => `${r._id} ${r._rev} ${r._deleted === true}`).sort();
     expect(await revs(a)).toEqual(await revs(b));
+  });
+
+  it('a store that fills up takes nothing of the refused batch; the same file again adds the rest', async () => {
+    const clock = { now: T0 };
+    const full = { next: false };
+    const a = await device(clock);
+    const b = await device(clock, full);
+    await a.add([reading(T0), reading(T0 + HOUR), details('x')]);
+    const file = await handOff(a);
+    full.next = true;
+    const refused = await b.importRevisions(JOB, file);
+    expect(refused).toMatchObject({ written: 0, lacking: 3, problem: 'the device’s storage is full' });
+    expect((await b.job(JOB)).docs).toEqual([]);
+    const again = await b.importRevisions(JOB, file);
+    expect(again).toMatchObject({ written: 3, lacking: 3, problem: '' });
+    expect(await shown(b)).toEqual(await shown(a));
   });
 
   it('an edit after an import builds on the revision that came in', async () => {
