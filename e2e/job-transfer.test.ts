@@ -317,3 +317,44 @@ test('markup and formula texts from a file are shown as text, and a photo comes 
   const entries = unzipSync(new Uint8Array(again.bytes));
   expect(Buffer.from(entries['photos/1.jpg'] ?? [])).toEqual(JPEG);
 });
+
+test('a job of 50 photos comes in and goes out again within seconds, the progress shown', async ({
+  page,
+}) => {
+  // 50 photos of 300 kB each: start-of-image, varied bytes, end-of-image.
+  const photoBytes = (n: number) => {
+    const b = Buffer.alloc(300 * 1024, 0);
+    for (let i = 0; i < b.length; i++) b[i] = (i * 31 + n * 17) % 251;
+    b.set([0xff, 0xd8, 0xff, 0xe0], 0);
+    b.set([0xff, 0xd9], b.length - 2);
+    return b;
+  };
+  const docs: RevDoc[] = Array.from({ length: 50 }, (_, i) => ({
+    ...area(i + 1, `Room ${i + 1}`),
+    _attachments: { 'photo.jpg': { content_type: 'image/jpeg', data: photoBytes(i).toString('base64') } },
+  }));
+  await jobList(page);
+  await page.evaluate(() => {
+    const w = window as unknown as { shown: string[] };
+    w.shown = [];
+    const status = document.getElementById('lblJobTransfer');
+    if (status) {
+      new MutationObserver(() => {
+        if (status.textContent) w.shown.push(status.textContent);
+      }).observe(status, { childList: true, characterData: true, subtree: true });
+    }
+  });
+  await importFile(page, { name: 'photos.tervane-job', bytes: jobFile(docs) });
+  await expect(byId(page, 'Notice')).toHaveText('Job "Lee 4" imported: 50 photos.', { timeout: 20_000 });
+  const exportStarted = Date.now();
+  const file = await exportJob(page);
+  const exported = Date.now() - exportStarted;
+  const entries = unzipSync(new Uint8Array(file.bytes));
+  expect(Object.keys(entries).filter((n) => n.startsWith('photos/'))).toHaveLength(50);
+  expect(Buffer.from(entries['photos/50.jpg'] ?? [])).toEqual(photoBytes(49));
+  const shown = await page.evaluate(() => (window as unknown as { shown: string[] }).shown);
+  expect(shown).toEqual(
+    expect.arrayContaining(['Checking the file…', 'Reading the job…', 'Packing 50 records and 50 photos…']),
+  );
+  expect(exported).toBeLessThan(8000);
+});
