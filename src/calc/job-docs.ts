@@ -27,14 +27,16 @@
 //   point-removal  a point torn out: `point`, `time`. Undo deletes it.
 //   area           an area (room or drying chamber) of the job by `name`.
 //   damaged        an entry that could not be read when migrated: its raw JSON kept in `raw`.
+//   photo          a photo: `of` (the id of the area, point, unit or reading it shows; '' for the job),
+//                  `caption`, `time` taken, its size `width` × `height` px, and the bytes of its two
+//                  JPEG attachments, "photo.jpg" (`bytes`) and "thumb.jpg" (`thumbBytes`).
 // Editable documents (new revisions of the same id; on a conflict the latest `moment` wins and the
 // other revisions stay in the document's history):
 //   details        the job's address, date of loss, category and class of water, notes.
 //   point          a moisture point: `n` (P<n>, never reused in the job), `area`, `material`, `location`,
 //                  `scale`, `goal`.
 // Every moment a user sees (`time`, with `at` the same moment in ms) is the device's wall clock with
-// its offset; its first ten characters are the local calendar day it belongs to. Photos (JPEG
-// attachments) are documents of their own naming the id of what they show; meta texts of one device
+// its offset; its first ten characters are the local calendar day it belongs to. Meta texts of one device
 // (last job used, last places) are `_local` documents, which never replicate.
 
 import type { LogReading } from './log';
@@ -52,6 +54,7 @@ export const KINDS = [
   'placement',
   'removal',
   'damaged',
+  'photo',
 ] as const;
 export type Kind = (typeof KINDS)[number];
 
@@ -147,6 +150,16 @@ export interface DamagedDoc extends DocBase {
   raw: string;
 }
 
+export interface PhotoDoc extends DocBase, Timed {
+  kind: 'photo';
+  of: string;
+  caption: string;
+  width: number;
+  height: number;
+  bytes: number;
+  thumbBytes: number;
+}
+
 export type JobDoc =
   | DetailsDoc
   | AreaDoc
@@ -157,7 +170,8 @@ export type JobDoc =
   | MoistureDoc
   | PlacementDoc
   | RemovalDoc
-  | DamagedDoc;
+  | DamagedDoc
+  | PhotoDoc;
 
 /** A document before the store has given it an id. */
 export type NewDoc = JobDoc extends infer D
@@ -268,6 +282,16 @@ const FIELD_CHECKS: Record<Kind, Record<string, (v: unknown) => boolean>> = {
   placement: { equip: isText, model: isText, asset: isText, area: isText, time: isMoment, at: isNum },
   removal: { unit: isText, time: isMoment, at: isNum },
   damaged: { raw: isText },
+  photo: {
+    of: isText,
+    caption: isText,
+    time: isMoment,
+    at: isNum,
+    width: (v) => isNum(v) && v > 0,
+    height: (v) => isNum(v) && v > 0,
+    bytes: (v) => isNum(v) && v >= 0,
+    thumbBytes: (v) => isNum(v) && v >= 0,
+  },
 };
 
 export type Checked = { ok: true; doc: JobDoc } | { ok: false; newer: boolean; job: string | null };
@@ -335,6 +359,7 @@ export interface JobFile {
   placements: PlacementDoc[];
   removals: RemovalDoc[];
   damaged: DamagedDoc[];
+  photos: PhotoDoc[];
 }
 
 /** Sorts a job's checked documents by kind, oldest id first. */
@@ -350,6 +375,7 @@ export function jobFile(docs: readonly JobDoc[]): JobFile {
     placements: [],
     removals: [],
     damaged: [],
+    photos: [],
   };
   for (const d of withoutSuperseded(docs)) {
     switch (d.kind) {
@@ -382,6 +408,9 @@ export function jobFile(docs: readonly JobDoc[]): JobFile {
         break;
       case 'damaged':
         file.damaged.push(d);
+        break;
+      case 'photo':
+        file.photos.push(d);
         break;
     }
   }

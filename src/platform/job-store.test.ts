@@ -452,3 +452,79 @@ describe('held documents and meta texts', () => {
     expect(await again.meta('lastJob')).toBe('');
   });
 });
+
+describe('photos as documents with attachments', () => {
+  const photoDoc = (job: string, of: string): NewDoc => ({
+    kind: 'photo',
+    v: 1,
+    job,
+    moment: '',
+    of,
+    caption: 'Meter display',
+    time: '2026-03-01T09:00:00-06:00',
+    at: T0,
+    width: 1600,
+    height: 1200,
+    bytes: 5,
+    thumbBytes: 3,
+  });
+  // PouchDB's memory adapter in Node takes and gives Buffers where a browser's IndexedDB takes Blobs.
+  const NodeBuffer = (globalThis as unknown as { Buffer: { from(text: string): unknown } }).Buffer;
+  const jpeg = (text: string) => NodeBuffer.from(text) as Blob;
+  const blobText = async (blob: Blob | null) => (blob ? String(blob) : null);
+
+  it('stores the photo in its job’s range, with both images, and replicates them with it', async () => {
+    const store = await open();
+    const saved = await store.addWithAttachments(photoDoc('J 7', 'job/J%207/point/x'), {
+      'photo.jpg': jpeg('photo'),
+      'thumb.jpg': jpeg('th'),
+    });
+    expect(saved.stored).toBe(true);
+    const id = saved.docs[0]?.id ?? '';
+    expect(id.startsWith('job/J%207/photo/')).toBe(true);
+    expect(await blobText(await store.attachment(id, 'photo.jpg'))).toBe('photo');
+    const read = await store.job('J 7');
+    expect(read.docs.map((d) => d.kind)).toEqual(['photo']);
+    expect(read.damaged).toBe(0);
+    // A second device pulls the job's range and has the images too.
+    const [db] = dbs;
+    const other = new PouchDB(`${name}-other`, { adapter: 'memory' });
+    await PouchDB.replicate(db as Pouch, other);
+    expect(await blobText(await other.getAttachment(id, 'thumb.jpg'))).toBe('th');
+  });
+
+  it('deletes by a tombstone and puts the photo back with its images on undo', async () => {
+    const store = await open();
+    const saved = await store.addWithAttachments(photoDoc('J 7', ''), {
+      'photo.jpg': jpeg('photo'),
+      'thumb.jpg': jpeg('th'),
+    });
+    const doc = saved.docs[0] as JobDoc;
+    await store.remove(doc);
+    expect((await store.job('J 7')).docs).toEqual([]);
+    expect(await store.attachment(doc.id, 'photo.jpg')).toBeNull();
+    expect(
+      await store.restoreWithAttachments(doc, { 'photo.jpg': jpeg('photo'), 'thumb.jpg': jpeg('th') }),
+    ).toBe(true);
+    expect((await store.job('J 7')).docs.map((d) => d.id)).toEqual([doc.id]);
+    expect(await blobText(await store.attachment(doc.id, 'photo.jpg'))).toBe('photo');
+  });
+
+  it('holds no photo in memory when the store refuses it, and says why', async () => {
+    const store = await open();
+    const [db] = dbs;
+    vi.spyOn(db as Pouch, 'bulkDocs').mockRejectedValue(
+      Object.assign(new Error('Quota exceeded'), { name: 'QuotaExceededError' }),
+    );
+    const saved = await store.addWithAttachments(photoDoc('J 7', ''), { 'photo.jpg': jpeg('p') });
+    expect(saved).toMatchObject({ stored: false, problem: 'the device’s storage is full' });
+    expect(store.heldCount).toBe(0);
+  });
+
+  it('refuses photos where the device keeps nothing', async () => {
+    const store = await openJobStore({ oldLog: null, openPouch: () => Promise.reject(new Error('no')) });
+    const saved = await store.addWithAttachments(photoDoc('J 7', ''), { 'photo.jpg': jpeg('p') });
+    expect(saved.stored).toBe(false);
+    expect(store.heldCount).toBe(0);
+  });
+});

@@ -61,6 +61,18 @@ export interface JobStore {
   add<D extends JobDoc>(docs: readonly NewDoc[]): Promise<SaveResult<D>>;
   /** Writes a new revision of an editable document (details, point); held when refused. */
   update<D extends JobDoc>(doc: D): Promise<SaveResult<D>>;
+  /**
+   * Writes one new document with its attachments (name to blob), giving it an id. A refused one is
+   * not held (a photo is too large to keep in memory for the run): `stored` says so.
+   */
+  addWithAttachments<D extends JobDoc>(
+    doc: NewDoc,
+    attachments: Record<string, Blob>,
+  ): Promise<SaveResult<D>>;
+  /** Undoes `remove` of a document with attachments, writing them again; gives whether it was stored. */
+  restoreWithAttachments(doc: JobDoc, attachments: Record<string, Blob>): Promise<boolean>;
+  /** Attachment `name` of document `id`; null where there is none. */
+  attachment(id: string, name: string): Promise<Blob | null>;
   /** Deletes a document by a tombstone; throws when the store refuses. */
   remove(doc: JobDoc): Promise<void>;
   /** Undoes `remove`: the document again, over its tombstone; held in memory when refused. */
@@ -296,6 +308,26 @@ export async function openJobStore(options: StoreOptions = {}): Promise<JobStore
     return result;
   };
 
+  /** Writes `doc` with its attachments inline; gives '' when stored, else what failed. */
+  const writeWithAttachments = async (doc: JobDoc, attachments: Record<string, Blob>): Promise<string> => {
+    if (!db) return problem;
+    const files: Record<string, { content_type: string; data: Blob }> = {};
+    for (const [name, data] of Object.entries(attachments))
+      files[name] = { content_type: data.type || 'application/octet-stream', data };
+    try {
+      const [r] = await db.bulkDocs([
+        { ...toPouch(doc, revs.get(doc.id) ?? tombstones.get(doc.id)), _attachments: files },
+      ]);
+      if (!r || !isOk(r)) return describeFailure(r);
+      revs.set(doc.id, r.rev);
+      tombstones.delete(doc.id);
+      tell(doc.job);
+      return '';
+    } catch (error) {
+      return describeFailure(error);
+    }
+  };
+
   const hold = (docs: readonly JobDoc[], why: string) => {
     for (const d of docs) held.set(d.id, d);
     if (db) refused = why;
@@ -339,6 +371,23 @@ export async function openJobStore(options: StoreOptions = {}): Promise<JobStore
       }
       tell(fresh.job);
       return { docs: [fresh], stored: true, problem: '' };
+    },
+    async addWithAttachments<D extends JobDoc>(doc: NewDoc, attachments: Record<string, Blob>) {
+      const [full] = withIds([doc]) as D[];
+      if (!full) throw new Error('no document');
+      const result = await writeWithAttachments(full, attachments);
+      return { docs: [full], stored: result === '', problem: result };
+    },
+    async restoreWithAttachments(doc, attachments) {
+      return (await writeWithAttachments(doc, attachments)) === '';
+    },
+    async attachment(id, name) {
+      if (!db) return null;
+      try {
+        return await db.getAttachment(id, name);
+      } catch {
+        return null;
+      }
     },
     async remove(doc) {
       if (held.delete(doc.id) || !db) return;

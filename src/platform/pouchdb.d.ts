@@ -52,6 +52,7 @@ declare module 'pouchdb-browser' {
     revsDiff(revs: Record<string, string[]>): Promise<Record<string, { missing?: string[] }>>;
     put(doc: PouchDoc): Promise<PouchOk>;
     remove(doc: PouchDoc): Promise<PouchOk>;
+    getAttachment(id: string, name: string, options?: { rev?: string }): Promise<Blob>;
     info(): Promise<{ doc_count: number }>;
     close(): Promise<void>;
     destroy(): Promise<void>;

@@ -23,6 +23,7 @@ import { closeJobDetails, detailsSection, drawDetails } from './job-details';
 import { closeEquipmentBoxes, drawEquipment, equipmentLines, equipmentSection } from './job-equipment';
 import { drawFlags, flagsSection } from './job-flags';
 import { closeMoistureBoxes, drawMoisture, moistureLines, moistureSection } from './job-moisture';
+import { closePhotoViewer, drawPhotos, photoSection } from './job-photos';
 import { ExportJobButton, lblJobTransfer, onJobImported } from './job-transfer';
 import { airSection, drawDays, LogDays, redrawEntries, stopDays } from './log-days';
 import { drawJobs, jobsView, onJobTapped } from './log-jobs';
@@ -86,6 +87,7 @@ const jobView = el(
   flagsSection,
   moistureSection,
   equipmentSection,
+  photoSection,
   airSection,
   LogDays,
 );
@@ -127,6 +129,7 @@ function leave(): void {
   closeJobDetails();
   closeMoistureBoxes();
   closeEquipmentBoxes();
+  closePhotoViewer();
   showScreen(log.openedFrom);
 }
 
@@ -169,6 +172,7 @@ function drawSections(): void {
   drawFlags();
   drawMoisture();
   drawEquipment();
+  drawPhotos();
 }
 
 onJobChanged((job, touched) => {

@@ -8,6 +8,7 @@ import { dialog } from '../ui/dialog';
 import { button, caption, el, label } from '../ui/dom';
 import { textInput } from '../ui/inputs';
 import { dropDown, fillList, selectEntry } from '../ui/lists';
+import { photoButton, photoStrip } from './job-photos';
 import { MAX_TEXT } from './log-save';
 import { log, TITLE, updateDoc, writeDocs } from './log-state';
 import { dayTitle } from './log-texts';
@@ -88,7 +89,11 @@ export function drawDetails(): void {
   if (d && log.changedElsewhere.has(d.id)) parts.push('changed on another device');
   lblJobDetails.textContent = parts.join(' · ');
   lblJobDetails.hidden = parts.length === 0;
-  JobAreas.replaceChildren(...areaNames().map((name) => el('li', { text: name })));
+  JobAreas.replaceChildren(
+    ...log.file.areas.map((a) =>
+      el('li', { attrs: { 'data-area': a.id } }, a.name, photoButton(a.id, a.name), photoStrip(a.id)),
+    ),
+  );
 }
 
 function openDetails(): void {

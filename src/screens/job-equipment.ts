@@ -13,6 +13,7 @@ import { dialog } from '../ui/dialog';
 import { button, caption, el, label } from '../ui/dom';
 import { numberInput, textInput } from '../ui/inputs';
 import { dropDown, fillList, onTapKey, selectEntry } from '../ui/lists';
+import { photoButton, photoStrip } from './job-photos';
 import { jobNames, MAX_TEXT } from './log-save';
 import { deleteWithUndo, jobDocs, log, readAll, storeReady, TITLE, writeDocs } from './log-state';
 import { count, localInputValue, momentOfInput, momentText } from './log-texts';
@@ -297,6 +298,7 @@ export function drawEquipment(): void {
       );
       if (log.store?.isHeld(u.placement.id))
         row.append(el('small', { class: 'log-unsaved', text: 'not saved' }));
+      row.append(photoButton(u.placement.id, unitLine(u)));
       if (!u.removal) {
         row.append(
           el('button', {
@@ -310,6 +312,7 @@ export function drawEquipment(): void {
           }),
         );
       }
+      row.append(photoStrip(u.placement.id));
       return row;
     }),
   );

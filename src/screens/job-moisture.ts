@@ -28,6 +28,7 @@ import { button, caption, el, label } from '../ui/dom';
 import { numberInput, textInput } from '../ui/inputs';
 import { dropDown, fillList, onTapKey, selectEntry } from '../ui/lists';
 import { areaNames } from './job-details';
+import { photoButton, photoStrip } from './job-photos';
 import { MAX_TEXT } from './log-save';
 import { deleteWithUndo, log, TITLE, writeDocs } from './log-state';
 import { count, dayTitle } from './log-texts';
@@ -309,6 +310,7 @@ export function drawMoisture(): void {
       if (log.changedElsewhere.has(s.point.id)) {
         row.append(el('small', { class: 'job-elsewhere', text: 'changed on another device' }));
       }
+      row.append(photoButton(s.point.id, pointName(s.point)));
       if (s.state !== 'Removed') {
         row.append(
           el('button', {
@@ -322,6 +324,7 @@ export function drawMoisture(): void {
           }),
         );
       }
+      row.append(photoStrip(s.point.id));
       return row;
     }),
   );

@@ -20,3 +20,23 @@ export function binIcon(): SVGSVGElement {
     }),
   );
 }
+
+/** A camera. */
+export function cameraIcon(): SVGSVGElement {
+  return svg(
+    'svg',
+    {
+      viewBox: '0 0 16 16',
+      width: 18,
+      height: 18,
+      fill: 'none',
+      stroke: 'currentColor',
+      'stroke-width': 1.5,
+    },
+    svg('path', {
+      d: 'M1.8 5h3l1.2-2h4l1.2 2h3v8H1.8z',
+      'stroke-linejoin': 'round',
+    }),
+    svg('circle', { cx: 8, cy: 8.8, r: 2.5 }),
+  );
+}
