@@ -87,8 +87,29 @@ async function secondPhone(browser: Browser, info: TestInfo): Promise<Page> {
   return page;
 }
 
-/** What a job's view shows: details, areas, state, points, equipment and air readings, as text. */
-const jobView = (page: Page) => byId(page, 'LogJobView').innerText();
+/**
+ * What a job's view shows: details, areas, state, points, equipment, photos and air readings, as
+ * text; the device's free space, which is each device's own, left out.
+ */
+const jobView = async (page: Page) =>
+  (await byId(page, 'LogJobView').innerText()).replace(/ [^.]* free for the app on this device\./, '');
+const thumbnails = (page: Page) => byId(page, 'JobPhotoGrid').locator('img');
+
+/** A picture drawn in the page's canvas, as PNG. */
+async function drawnPng(page: Page): Promise<Buffer> {
+  const base64 = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 300;
+    canvas.height = 200;
+    const ctx = canvas.getContext('2d') as CanvasRenderingContext2D;
+    ctx.fillStyle = '#f00';
+    ctx.fillRect(0, 0, 150, 200);
+    ctx.fillStyle = '#00f';
+    ctx.fillRect(150, 0, 150, 200);
+    return canvas.toDataURL('image/png').split(',')[1] ?? '';
+  });
+  return Buffer.from(base64, 'base64');
+}
 
 test.beforeEach(async ({ page }) => {
   await fixClock(page, '2026-03-02T09:00:00');
@@ -116,31 +137,47 @@ test('a job exported on one phone is there in full on another; twice doubles not
   await byId(page, 'EquipPlaceButton').click();
   await expect(byId(page, 'EquipmentBox')).toBeHidden();
   await expect(byId(page, 'JobUnits').locator('.job-row')).toHaveCount(1);
+  await typeInto(page, 'PhotoCaption', 'Setup, kitchen');
+  const [picker] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    byId(page, 'AddPhotoButton').click(),
+  ]);
+  await picker.setFiles({ name: 'setup.png', mimeType: 'image/png', buffer: await drawnPng(page) });
+  await expect(thumbnails(page)).toHaveCount(1);
 
   const file = await exportJob(page);
   expect(file.name).toBe('Lee-4.tervane-job');
   const entries = unzipSync(new Uint8Array(file.bytes));
-  expect(Object.keys(entries)).toEqual(['tervane-job.json', 'documents.jsonl']);
+  expect(Object.keys(entries)).toEqual([
+    'tervane-job.json',
+    'documents.jsonl',
+    'photos/1.jpg',
+    'photos/2.jpg',
+  ]);
   expect(JSON.parse(new TextDecoder().decode(entries['tervane-job.json']))).toMatchObject({
     format: 'tervane-job',
     version: '1.0',
     app: 'v2.4.7',
     job: 'Lee 4',
-    photos: 0,
+    photos: 2,
   });
 
   const other = await secondPhone(browser, info);
   await importFile(other, file);
   await expect(byId(other, 'lblLogJob')).toHaveText('Lee 4');
   await expect(byId(other, 'Notice')).toHaveText(
-    'Job "Lee 4" imported: 1 day, 3 readings, 1 point, 1 unit, 2 other records.',
+    'Job "Lee 4" imported: 1 day, 3 readings, 1 point, 1 unit, 1 photo, 2 other records.',
   );
   await expect.poll(() => jobView(other)).toBe(await jobView(page));
+  await thumbnails(other).scrollIntoViewIfNeeded();
+  await expect
+    .poll(() => thumbnails(other).evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .toBeGreaterThan(0);
 
   // The same file again changes nothing.
   await importFile(other, file);
   await expect(byId(other, 'Notice')).toHaveText(
-    'Job "Lee 4" imported: nothing new; 3 readings, 1 point and 1 unit were already here.',
+    'Job "Lee 4" imported: nothing new; 3 readings, 1 point, 1 unit and 1 photo were already here.',
   );
   await expect.poll(() => jobView(other)).toBe(await jobView(page));
 
@@ -151,11 +188,11 @@ test('a job exported on one phone is there in full on another; twice doubles not
   await round(other, '14');
   await importFile(other, await exportJob(page));
   await expect(byId(other, 'Notice')).toHaveText(
-    'Job "Lee 4" imported: 1 day, 1 reading; 3 readings, 1 point and 1 unit were already here.',
+    'Job "Lee 4" imported: 1 day, 1 reading; 3 readings, 1 point, 1 unit and 1 photo were already here.',
   );
   await importFile(page, await exportJob(other));
   await expect(byId(page, 'Notice')).toHaveText(
-    'Job "Lee 4" imported: 1 day, 1 reading; 4 readings, 1 point and 1 unit were already here.',
+    'Job "Lee 4" imported: 1 day, 1 reading; 4 readings, 1 point, 1 unit and 1 photo were already here.',
   );
   await expect(byId(page, 'JobPoints').locator('.job-row-figures')).toHaveText(['14 (goal 12, % MC)']);
   await expect.poll(() => jobView(other)).toBe(await jobView(page));

@@ -492,7 +492,8 @@ export interface JobCounts {
 
 /**
  * Counts the documents `ids` of the file: readings (air and moisture, an edited one once), the days
- * they fall on, points, units of equipment, photos (JPEG attachments). Tombstones count nothing.
+ * they fall on, points, units of equipment, photos (documents with JPEG attachments). Tombstones
+ * count nothing.
  */
 export function countDocs(docs: readonly RevDoc[], ids: ReadonlySet<string>): JobCounts {
   const live = docs.filter((d) => d._deleted !== true);
@@ -507,7 +508,8 @@ export function countDocs(docs: readonly RevDoc[], ids: ReadonlySet<string>): Jo
       if (typeof d.time === 'string') sets.days.add(d.time.slice(0, 10));
     } else if (d.kind === 'point') sets.points.add(d._id);
     else if (d.kind === 'placement') units.add(d._id);
-    for (const name of Object.keys(d._attachments ?? {})) photos.add(`${d._id}/${name}`);
+    // A photo is one document, whatever its attachments (the picture and its thumbnail).
+    if (d._attachments && Object.keys(d._attachments).length) photos.add(d._id);
   }
   return {
     days: sets.days.size,

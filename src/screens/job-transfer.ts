@@ -79,7 +79,7 @@ async function exportShownJob(): Promise<void> {
     progress('Reading the job…');
     await store.retryHeld();
     const docs = await store.jobRevisions(job);
-    const photos = docs.reduce((n, d) => n + Object.keys(d._attachments ?? {}).length, 0);
+    const photos = docs.filter((d) => d._attachments && Object.keys(d._attachments).length).length;
     progress(
       photos
         ? `Packing ${count(docs.length, 'record', 'records')} and ${count(photos, 'photo', 'photos')}…`
