@@ -395,3 +395,31 @@ test('a job of 50 photos comes in and goes out again within seconds, the progres
   );
   expect(exported).toBeLessThan(8000);
 });
+
+test('a job file the installed app is asked to open is imported and its job opened', async ({ page }) => {
+  // The platform hands the launch to the consumer the app sets; here the test plays the platform.
+  await page.addInitScript(() => {
+    const w = window as unknown as { launched?: (params: unknown) => void };
+    // Chromium has a launch queue of its own, read-only: this one stands in front of it.
+    Object.defineProperty(window, 'launchQueue', {
+      configurable: true,
+      value: {
+        setConsumer(consumer: (params: unknown) => void) {
+          w.launched = consumer;
+        },
+      },
+    });
+  });
+  await openApp(page);
+  const bytes = jobFile([area(1, 'Kitchen')]).toString('base64');
+  await page.evaluate((base64) => {
+    const data = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+    const file = new File([data], 'Lee-4.tervane-job');
+    const w = window as unknown as { launched: (params: unknown) => void };
+    w.launched({ files: [{ kind: 'file', getFile: async () => file }] });
+  }, bytes);
+  await expect(byId(page, 'DryingLog')).toBeVisible();
+  await expect(byId(page, 'lblLogJob')).toHaveText('Lee 4');
+  await expect(byId(page, 'JobAreas').locator('li')).toHaveText(['Kitchen']);
+  await expect(byId(page, 'Notice')).toHaveText('Job "Lee 4" imported: 1 other record.');
+});
