@@ -37,7 +37,7 @@ export const MAX_DEPTH = 6;
 export const MAX_PHOTO_BYTES = 20 * 1024 * 1024;
 export const MAX_REVISIONS = 1000;
 const MAX_MANIFEST_BYTES = 64 * 1024;
-const MAX_DOCUMENTS_BYTES = 256 * 1024 * 1024;
+const MAX_DOCUMENTS_BYTES = 64 * 1024 * 1024;
 const MAX_JOB_CHARS = 200;
 
 /** A revision's history: its generation and the hashes back from it, newest first. */
@@ -390,14 +390,22 @@ export function readJobFile(bytes: Uint8Array, unzip: Unzip): FileCheck {
     return { ok: false, problem: NOT_A_JOB_FILE };
   }
   let files: Record<string, Uint8Array>;
-  try {
-    files = unzip(bytes, (name, size) =>
+  // What the archive says its files hold, unpacked, is capped too: a file that would unpack to more
+  // leaves the rest out, and the documents naming them are then unreadable.
+  let unpacked = 0;
+  const keep = (name: string, size: number) => {
+    const fits =
       name === MANIFEST_FILE
         ? size <= MAX_MANIFEST_BYTES
         : name === DOCUMENTS_FILE
           ? size <= MAX_DOCUMENTS_BYTES
-          : name.startsWith(PHOTO_FOLDER) && size <= MAX_PHOTO_BYTES,
-    );
+          : name.startsWith(PHOTO_FOLDER) && size <= MAX_PHOTO_BYTES;
+    if (!fits || unpacked + size > MAX_FILE_BYTES) return false;
+    unpacked += size;
+    return true;
+  };
+  try {
+    files = unzip(bytes, keep);
   } catch {
     const cut = manifestOfCutFile(bytes);
     if (cut === NEWER_FILE) return { ok: false, problem: NEWER_FILE };

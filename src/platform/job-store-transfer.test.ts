@@ -189,6 +189,22 @@ describe('the job file between two devices', () => {
     expect(await revs(a)).toEqual(await revs(b));
   });
 
+  it('a deleted branch beside a living one goes with the file, as a replication carries it', async () => {
+    const clock = { now: T0 };
+    const [a, b, c] = [await device(clock), await device(clock), await device(clock)];
+    // Both phones write the job's details on their own (one id per job), and the second deletes its job.
+    await a.add([details('from A')]);
+    const { docs } = await b.add([details('from B')]);
+    if (docs[0]) await b.removeMany(JOB, [docs[0].id]);
+    await a.importRevisions(JOB, await handOff(b));
+    await c.importRevisions(JOB, await handOff(a));
+    const revs = async (s: JobStore) =>
+      (await s.jobRevisions(JOB)).map((r) => `${r._rev} ${r._deleted === true}`).sort();
+    expect(await revs(a)).toHaveLength(2);
+    expect(await revs(c)).toEqual(await revs(a));
+    expect(jobFile((await c.job(JOB)).docs).details?.notes).toBe('from A');
+  });
+
   it('a store that fills up takes nothing of the refused batch; the same file again adds the rest', async () => {
     const clock = { now: T0 };
     const full = { next: false };

@@ -499,26 +499,30 @@ export async function openJobStore(options: StoreOptions = {}): Promise<JobStore
     async jobRevisions(job) {
       if (!db) return [];
       const range = jobRange(job);
-      const revisions: RevDoc[] = [];
+      const firsts = new Map<string, RevDoc>();
       const full = new Set<string>();
       const { rows } = await db.allDocs({ ...range, include_docs: true, conflicts: true, attachments: true });
       for (const row of rows) {
         const doc = row.doc;
         const first = doc?._rev ? /^1-(.+)$/.exec(doc._rev) : null;
         // A first revision without conflicts is its own history.
-        if (doc && first?.[1] && !doc._conflicts?.length) {
-          revisions.push(revDoc(doc, { start: 1, ids: [first[1]] }));
-        } else full.add(row.id);
+        if (doc && first?.[1] && !doc._conflicts?.length)
+          firsts.set(row.id, revDoc(doc, { start: 1, ids: [first[1]] }));
+        else full.add(row.id);
       }
-      // Tombstones are not listed by allDocs; the changes feed names every document once.
+      // Tombstones are not listed by allDocs; the changes feed names every document once, with its leaves.
       for (let since: number | string = 0; ; ) {
         const page = await db.changes({ since, limit: 1000, style: 'all_docs' });
         for (const r of page.results) {
-          if (r.deleted && r.id >= range.startkey && r.id <= range.endkey) full.add(r.id);
+          // Deleted, or with a deleted branch beside the winner (allDocs names neither).
+          if ((r.deleted || r.changes.length > 1) && r.id >= range.startkey && r.id <= range.endkey) {
+            full.add(r.id);
+          }
         }
         if (page.results.length < 1000) break;
         since = page.last_seq;
       }
+      const revisions = [...firsts.values()].filter((d) => !full.has(d._id));
       for (const id of full) {
         const leaves = await db.get(id, { open_revs: 'all', revs: true, attachments: true });
         for (const leaf of leaves) if (leaf.ok) revisions.push(revDoc(leaf.ok));
