@@ -35,6 +35,7 @@ declare module 'pouchdb-browser' {
     endkey?: string;
     keys?: string[];
     attachments?: boolean;
+    limit?: number;
   }
   export interface ChangesResult {
     results: { id: string; seq: number | string; changes: { rev: string }[]; deleted?: boolean }[];
