@@ -113,9 +113,11 @@ test.beforeEach(async ({ page }) => {
   await openApp(page);
 });
 
-test('photos of the job and of a point: scaled, turned upright, timed, on their row, in the viewer', async ({
+test('photos of the job, a point and a unit: scaled, turned upright, timed, on their rows, in the viewer', async ({
   page,
 }) => {
+  const workers: string[] = [];
+  page.on('worker', (worker) => workers.push(worker.url()));
   await newJob(page, 'Lee 4');
   await expect(byId(page, 'lblPhotoSpace')).toHaveText(/^No photos yet\./);
   await expect(byId(page, 'PhotoFile')).toHaveAttribute('capture', 'environment');
@@ -127,6 +129,8 @@ test('photos of the job and of a point: scaled, turned upright, timed, on their 
   ]);
   await expect(byId(page, 'Notice')).toContainText('2 photos saved.');
   await expect(grid(page)).toHaveCount(2);
+  // Decoded and scaled off the main thread.
+  expect(workers.some((url) => /photo-worker/.test(url))).toBe(true);
   await expect(byId(page, 'PhotoCaption')).toHaveValue('');
   await expect(byId(page, 'lblPhotoSpace')).toHaveText(
     /^2 photos, \d+(\.\d)? KB\. .* free for the app on this device\.$/,
@@ -166,8 +170,10 @@ test('photos of the job and of a point: scaled, turned upright, timed, on their 
   ).toEqual({ width: 1600, height: 800, jpeg: true, colours: ['red', 'blue'] });
   await page.keyboard.press('ArrowRight');
   await expect(byId(page, 'lblPhotoViewerTitle')).toHaveText('Photo 1 of 2');
-  await byId(page, 'PhotoCloseButton').click();
+  // The device's Back leaves the photo, not the job.
+  await page.goBack();
   await expect(byId(page, 'PhotoViewer')).toBeHidden();
+  await expect(byId(page, 'LogJobView')).toBeVisible();
 
   // A photo of the meter's display on the point's row.
   await addPoint(page, 'Kitchen');
@@ -188,10 +194,27 @@ test('photos of the job and of a point: scaled, turned upright, timed, on their 
   await expect(byId(page, 'JobAreas').locator('li')).toHaveText(['Kitchen']);
   await expect(byId(page, 'JobAreas').getByRole('button', { name: 'Photo of Kitchen' })).toBeVisible();
 
+  // A photo of the setup on the unit's row.
+  await byId(page, 'PlaceEquipmentButton').click();
+  await typeInto(page, 'EquipModel', 'LGR 3500');
+  await typeInto(page, 'EquipCount', '1');
+  await typeInto(page, 'EquipArea', 'Kitchen');
+  await typeInto(page, 'EquipAsset', 'D-17');
+  await byId(page, 'EquipPlaceButton').click();
+  await expect(byId(page, 'EquipmentBox')).toBeHidden();
+  const unit = byId(page, 'JobUnits').locator('.job-row');
+  await pickPhotos(page, unit.locator('.PhotoButton'), [await png(page, 'setup.png', 640, 480)]);
+  await expect(unit.locator('.photo-thumb')).toHaveCount(1);
+  await unit.locator('.photo-thumb').click();
+  await expect(byId(page, 'lblPhotoViewerOf')).toHaveText('Equipment: Dehumidifier LGR 3500 #D-17 · Kitchen');
+  await byId(page, 'PhotoCloseButton').click();
+
   await page.reload();
   await openJob(page, 'Lee 4');
-  await expect(grid(page)).toHaveCount(3);
+  await expect(grid(page)).toHaveCount(4);
   await expect(byId(page, 'JobPoints').locator('.job-row .photo-thumb')).toHaveCount(1);
+  await expect(byId(page, 'JobUnits').locator('.job-row .photo-thumb')).toHaveCount(1);
+  await expect(byId(page, 'lblPhotoSpace')).toHaveText(/^4 photos, /);
 });
 
 test('delete in the viewer, with undo; a swipe goes to the next', async ({ page }) => {

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { checkDoc, jobFile, type PhotoDoc } from './job-docs';
 import {
   bytesText,
+  decodeRefusal,
   orientationTransform,
   orientedSize,
   photoMomentMs,
@@ -83,11 +84,10 @@ const header = (fields: Partial<ImageHeader>): ImageHeader => ({
   ...fields,
 });
 
-describe('refusalBeforeDecode', () => {
+describe('refusals', () => {
   it.each([
     ['text/plain', header({ format: 'unknown', width: 0, height: 0 }), 'is not an image'],
-    ['image/heic', header({ format: 'heic', width: 0, height: 0 }), 'is a HEIC photo'],
-    ['', header({ format: 'heic', width: 0, height: 0 }), 'is a HEIC photo'],
+    ['', header({ format: 'unknown', width: 0, height: 0 }), 'is not an image'],
     [
       'image/jpeg',
       header({ width: 12000, height: 9000 }),
@@ -96,10 +96,21 @@ describe('refusalBeforeDecode', () => {
     ['image/png', header({ width: 20000, height: 100 }), 'is too large'],
     ['image/jpeg', header({ width: 9248, height: 6936 }), ''],
     ['image/webp', header({ format: 'webp', width: 0, height: 0 }), ''],
-  ])('%s %o: "%s"', (type, h, refusal) => {
+    // A browser that decodes HEIC takes it; one that cannot says so after trying.
+    ['image/heic', header({ format: 'heic', width: 0, height: 0 }), ''],
+  ])('before decoding, %s %o: "%s"', (type, h, refusal) => {
     const why = refusalBeforeDecode(type, h);
     if (refusal) expect(why.startsWith(refusal)).toBe(true);
     else expect(why).toBe('');
+  });
+
+  it.each([
+    ['image/heic', header({ format: 'heic' }), 'is a HEIC photo, which this browser cannot open.'],
+    ['', header({ format: 'heic' }), 'is a HEIC photo, which this browser cannot open.'],
+    ['image/heif', header({ format: 'unknown' }), 'is a HEIC photo, which this browser cannot open.'],
+    ['image/jpeg', header({}), 'could not be read as an image'],
+  ])('after a failed decode, %s: "%s"', (type, h, refusal) => {
+    expect(decodeRefusal(type, h).startsWith(refusal)).toBe(true);
   });
 });
 

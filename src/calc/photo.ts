@@ -67,11 +67,18 @@ export function orientationTransform(orientation: number, { width: w, height: h 
 
 /** Why a file cannot become a photo, judged from its type and header before decoding; '' when it may. */
 export function refusalBeforeDecode(type: string, header: ImageHeader): string {
+  if (header.format === 'unknown' && !type.startsWith('image/')) return NOT_AN_IMAGE;
+  return sizeRefusal(header);
+}
+
+export const NOT_AN_IMAGE = 'is not an image';
+
+/** Why a file the browser could not decode is refused: a HEIC photo is named as such. */
+export function decodeRefusal(type: string, header: ImageHeader): string {
   if (header.format === 'heic' || /^image\/hei[cf]/.test(type)) {
     return 'is a HEIC photo, which this browser cannot open. Set the camera to take JPEG ("Most Compatible") or pick a JPEG';
   }
-  if (header.format === 'unknown' && !type.startsWith('image/')) return 'is not an image';
-  return sizeRefusal(header);
+  return 'could not be read as an image (it may be damaged, or of a kind this browser cannot open)';
 }
 
 /** Why an image of `size` is too large to decode on a phone; '' when it is not (or its size is not known). */

@@ -126,12 +126,13 @@ export async function openLog(job?: string): Promise<void> {
 }
 
 function leave(): void {
+  // The full-screen photo is left first, as a phone's Back leaves a picture.
+  if (closePhotoViewer()) return;
   closeSaveBox();
   deleteBox.close();
   closeJobDetails();
   closeMoistureBoxes();
   closeEquipmentBoxes();
-  closePhotoViewer();
   showScreen(log.openedFrom);
 }
 

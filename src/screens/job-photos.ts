@@ -8,6 +8,7 @@ import type { NewDoc, PhotoDoc } from '../calc/job-docs';
 import { cleanText, isoWithOffset } from '../calc/log';
 import {
   bytesText,
+  decodeRefusal,
   JPEG_TYPE,
   PHOTO_ATTACHMENT,
   photoMomentMs,
@@ -15,6 +16,7 @@ import {
   photosOf,
   refusalBeforeDecode,
   scaledSize,
+  sizeRefusal,
   sortedPhotos,
   THUMB_ATTACHMENT,
   THUMB_LONG_SIDE_PX,
@@ -148,10 +150,7 @@ async function takeFile(job: string, of: string, caption: string, file: File): P
     stored: { width: header.width, height: header.height },
   });
   if (!encoded.ok) {
-    if (encoded.reason === 'size') return refusalBeforeDecode(file.type, { ...header, ...encoded });
-    return header.format === 'unknown' && !file.type.startsWith('image/')
-      ? 'is not an image'
-      : 'could not be read as an image (it may be damaged, or of a kind this browser cannot open)';
+    return encoded.reason === 'size' ? sizeRefusal(encoded) : decodeRefusal(file.type, header);
   }
   const now = new Date();
   const taken = new Date(photoMomentMs(header, file.lastModified, now.getTime()));
@@ -290,9 +289,12 @@ function openViewer(list: PhotoDoc[], id: string): void {
   PhotoCloseButton.focus({ preventScroll: true });
 }
 
-export function closePhotoViewer(): void {
+/** Closes the viewer; gives whether it was open. */
+export function closePhotoViewer(): boolean {
+  const open = viewerBox.isOpen();
   viewerBox.close();
   setImage('');
+  return open;
 }
 
 function setImage(url: string): void {
