@@ -313,10 +313,32 @@ test('a full store keeps the photos stored and says the new one was not', async 
   await expect(grid(page)).toHaveCount(1);
 });
 
+test('a browser without storage stores no photo and says so', async ({ page }) => {
+  await page.addInitScript(() => Object.defineProperty(window, 'indexedDB', { value: undefined }));
+  await page.reload();
+  await menu(page, 'Psychrometric');
+  await typeInto(page, 'txtTemperatureFIn', '70');
+  await typeInto(page, 'txtRelHumidityIn', '50');
+  await byId(page, 'SaveReadingButton').click();
+  await typeInto(page, 'LogJob', 'Mem 1');
+  await byId(page, 'LogSaveButton').click();
+  // The reading is held for the run; the photo is not.
+  await byId(page, 'OkInfoButton').click();
+  await byId(page, 'PsychHome').click();
+  await openJob(page, 'Mem 1');
+  await pickPhotos(page, byId(page, 'AddPhotoButton'), [await png(page, 'a.png', 300, 200)]);
+  await expect(byId(page, 'lblInfoMessage')).toHaveText(
+    'The photo was not stored. "a.png" was not stored: this browser offers no storage for it.',
+  );
+  await byId(page, 'OkInfoButton').click();
+  await expect(grid(page)).toHaveCount(0);
+  await expect(byId(page, 'lblPhotoSpace')).toHaveText(/^No photos yet\./);
+});
+
 test.describe('offline', () => {
   test.use({ serviceWorkers: 'allow' });
 
-  test('a photo on a point is there after an offline reload', async ({ page, context }) => {
+  test('photos on a point and a unit are there after an offline reload', async ({ page, context }) => {
     await page.evaluate(async () => {
       await navigator.serviceWorker.ready;
     });
@@ -327,8 +349,17 @@ test.describe('offline', () => {
     const point = byId(page, 'JobPoints').locator('.job-row');
     await pickPhotos(page, point.getByRole('button', { name: 'Photo of P1' }), [await cameraJpeg(page)]);
     await expect(point.locator('.photo-thumb')).toHaveCount(1);
+    await byId(page, 'PlaceEquipmentButton').click();
+    await typeInto(page, 'EquipCount', '1');
+    await typeInto(page, 'EquipArea', 'Den');
+    await byId(page, 'EquipPlaceButton').click();
+    const unit = byId(page, 'JobUnits').locator('.job-row');
+    await pickPhotos(page, unit.locator('.PhotoButton'), [await png(page, 'setup.png', 640, 480)]);
+    await expect(unit.locator('.photo-thumb')).toHaveCount(1);
     await page.reload();
     await openJob(page, 'Off 3');
+    await unit.locator('.photo-thumb').scrollIntoViewIfNeeded();
+    await expect(unit.locator('.photo-thumb img')).toHaveAttribute('src', /^blob:/);
     await point.locator('.photo-thumb').click();
     expect(await viewedImage(page, [[50, 20]])).toEqual({
       width: 100,

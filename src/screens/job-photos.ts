@@ -174,7 +174,12 @@ async function takeFile(job: string, of: string, caption: string, file: File): P
     [THUMB_ATTACHMENT]: encoded.thumb,
   });
   const saved = result.docs[0];
-  if (!result.stored || !saved) return `was not stored: ${result.problem}; the photos stored before are kept`;
+  if (!result.stored || !saved) {
+    // A device that keeps nothing holds no photo either: photos are too large to keep for the run.
+    return store.problem
+      ? `was not stored: ${result.problem}`
+      : `was not stored: ${result.problem}; the photos stored before are kept`;
+  }
   photos.thumbs.set(saved.id, URL.createObjectURL(encoded.thumb));
   docsAdded([saved]);
   return '';
@@ -190,11 +195,23 @@ const seen =
           for (const entry of entries) {
             if (!entry.isIntersecting) continue;
             seen?.unobserve(entry.target);
+            watched.delete(entry.target as HTMLImageElement);
             void loadThumb(entry.target as HTMLImageElement);
           }
         },
         { rootMargin: '200px' },
       );
+
+/** Thumbnails waiting to come into view; rows drawn again leave theirs behind, which are let go. */
+const watched = new Set<HTMLImageElement>();
+
+function forgetDetached(): void {
+  for (const img of watched) {
+    if (img.isConnected) continue;
+    seen?.unobserve(img);
+    watched.delete(img);
+  }
+}
 
 async function loadThumb(img: HTMLImageElement): Promise<void> {
   const id = img.dataset.photo ?? '';
@@ -226,8 +243,10 @@ function thumbnail(p: PhotoDoc, sequence: () => PhotoDoc[]): HTMLButtonElement {
   });
   const known = photos.thumbs.get(p.id);
   if (known) img.src = known;
-  else if (seen) seen.observe(img);
-  else void loadThumb(img);
+  else if (seen) {
+    seen.observe(img);
+    watched.add(img);
+  } else void loadThumb(img);
   const b = el('button', { class: 'photo-thumb', attrs: { type: 'button', 'data-photo-open': p.id } }, img);
   b.addEventListener('click', () => openViewer(sequence(), p.id));
   return b;
@@ -235,6 +254,7 @@ function thumbnail(p: PhotoDoc, sequence: () => PhotoDoc[]): HTMLButtonElement {
 
 /** The section of the shown job: its space and the device's, and the grid of every photo. */
 export function drawPhotos(): void {
+  forgetDetached();
   const list = sortedPhotos(log.file.photos);
   const bytes = photosBytes(list);
   const own = list.length
