@@ -31,7 +31,7 @@ import { dialog } from '../ui/dialog';
 import { button, el, label } from '../ui/dom';
 import { cameraIcon } from '../ui/icons';
 import { textInput } from '../ui/inputs';
-import { askPersistenceOnce, MAX_TEXT } from './log-save';
+import { askPersistenceOnce, MAX_TEXT, MAY_BE_CLEARED } from './log-save';
 import { docRemoved, docsAdded, log, storeReady, TITLE } from './log-state';
 import { count, momentText } from './log-texts';
 
@@ -109,8 +109,9 @@ async function takeFiles(): Promise<void> {
   const of = photos.of;
   const refused: string[] = [];
   let stored = 0;
+  // At the first photo, as at the first reading; said where the browser may clear the log.
+  const mayBeCleared = askPersistenceOnce();
   try {
-    void askPersistenceOnce();
     for (const [i, file] of files.entries()) {
       lblPhotoBusy.textContent =
         files.length > 1 ? `Adding photo ${i + 1} of ${files.length}…` : 'Adding photo…';
@@ -131,7 +132,8 @@ async function takeFiles(): Promise<void> {
         : 'The photo was not stored.';
     ShowInfoBox(TITLE, [head, ...refused].join(' '));
   } else if (stored) {
-    showNotice(stored === 1 ? 'Photo saved.' : `${count(stored, 'photo', 'photos')} saved.`);
+    const saved = stored === 1 ? 'Photo saved.' : `${count(stored, 'photo', 'photos')} saved.`;
+    showNotice(mayBeCleared ? `${saved} ${MAY_BE_CLEARED}` : saved, mayBeCleared ? 12 : 4);
   }
 }
 

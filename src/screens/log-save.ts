@@ -191,14 +191,14 @@ function firstReadingAt(job: string): number | undefined {
   return Number.isFinite(first) ? first : undefined;
 }
 
-const MAY_BE_CLEARED =
+export const MAY_BE_CLEARED =
   'This browser may clear the log if the app goes unused for a week: add it to the home screen, or export the job to keep a copy.';
 
 /**
  * Asks once per device for storage the browser keeps under pressure; true where that first ask found
  * no way to keep the log from being cleared (WebKit), which the first save then says.
  */
-function askPersistenceOnce(): boolean {
+export function askPersistenceOnce(): boolean {
   if (save.persistAsked) return false;
   save.persistAsked = true;
   const asked = askPersistentStorage();
