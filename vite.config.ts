@@ -46,6 +46,9 @@ export default defineConfig({
         background_color: '#eef1f4',
         start_url: './',
         scope: './',
+        // Installed, the app is offered to open a job file handed over from another device.
+        file_handlers: [{ action: './', accept: { 'application/vnd.tervane.job+zip': ['.tervane-job'] } }],
+        launch_handler: { client_mode: 'focus-existing' },
       },
       workbox: {
         globPatterns: ['**/*.{html,js,css,svg,png,ico}'],

@@ -2,9 +2,9 @@
 
 import { refusedShare, type ShareResult } from './share';
 
-/** Saves `text` as the file `name` through the browser's download. */
-export function downloadFile(name: string, text: string, type: string): void {
-  const url = URL.createObjectURL(new Blob([text], { type }));
+/** Saves `content` (a text or bytes) as the file `name` through the browser's download. */
+export function downloadFile(name: string, content: BlobPart, type: string): void {
+  const url = URL.createObjectURL(new Blob([content], { type }));
   const anchor = document.createElement('a');
   anchor.href = url;
   anchor.download = name;
@@ -16,8 +16,8 @@ export function downloadFile(name: string, text: string, type: string): void {
   setTimeout(() => URL.revokeObjectURL(url), 60_000);
 }
 
-function fileOf(name: string, text: string, type: string): File {
-  return new File([text], name, { type });
+function fileOf(name: string, content: BlobPart, type: string): File {
+  return new File([content], name, { type });
 }
 
 /** Whether the share sheet takes a file of `type`. */
@@ -31,11 +31,30 @@ export function canShareFiles(type: string): boolean {
 }
 
 /** Hands the file to the share sheet. */
-export async function shareFile(name: string, text: string, type: string): Promise<ShareResult> {
+export async function shareFile(name: string, content: BlobPart, type: string): Promise<ShareResult> {
   try {
-    await window.navigator.share({ title: name, files: [fileOf(name, text, type)] });
+    await window.navigator.share({ title: name, files: [fileOf(name, content, type)] });
     return 'shared';
   } catch (error) {
     return refusedShare(error);
   }
+}
+
+interface LaunchParams {
+  files?: readonly { kind: string; getFile(): Promise<File> }[];
+}
+
+/**
+ * Runs `open` with each file the installed app is launched with (the system's "Open with" on a job
+ * file, where the platform lets an app handle files). The browser holds such a launch until a
+ * consumer is set, so this may run after start-up.
+ */
+export function onLaunchFiles(open: (file: File) => void): void {
+  const queue = (window as { launchQueue?: { setConsumer(consumer: (params: LaunchParams) => void): void } })
+    .launchQueue;
+  queue?.setConsumer(async (params) => {
+    for (const handle of params.files ?? []) {
+      if (handle.kind === 'file') open(await handle.getFile());
+    }
+  });
 }

@@ -17,6 +17,7 @@ import {
   type NewDoc,
   stamp,
 } from '../calc/job-docs';
+import { importPlan, type RevDoc, revisionsById } from '../calc/job-transfer';
 import { cleanText, isoWithOffset, type LogReading } from '../calc/log';
 
 export const JOBS_DB = 'tervane-jobs';
@@ -88,9 +89,37 @@ export interface JobStore {
   readonly refused: string;
   /** Offers the held documents to the store again; gives how many it took. */
   retryHeld(): Promise<number>;
+  /** Every stored revision of `job`'s documents that a replication carries: tombstones and conflicts too. */
+  jobRevisions(job: string): Promise<RevDoc[]>;
+  /**
+   * Writes revisions of `job` as a replication does: those the store lacks, with their history, so
+   * that the same revisions twice change nothing; `progress` hears of each batch written.
+   */
+  importRevisions(
+    job: string,
+    docs: readonly RevDoc[],
+    progress?: (written: number, total: number) => void,
+  ): Promise<ImportResult>;
   /** Runs `listener` when another tab changes a job (`deleted` when it deleted the job). */
   onOtherTab(listener: (job: string, deleted: boolean) => void): void;
 }
+
+export interface ImportResult {
+  /** Documents of which some revision was new here, and those of which every revision was here. */
+  newIds: Set<string>;
+  hereIds: Set<string>;
+  /** Documents of the file that are deleted on this device now. */
+  goneIds: Set<string>;
+  /** What the store refused ('' when it took every revision); revisions of refused batches are not written. */
+  problem: string;
+  /** How many revisions were written, of how many the store lacked. */
+  written: number;
+  lacking: number;
+}
+
+/** Revisions written in one call, and the photo bytes (as base64 text) one call may carry. */
+const IMPORT_BATCH_DOCS = 250;
+const IMPORT_BATCH_CHARS = 8 * 1024 * 1024;
 
 const FULL = 'the device’s storage is full';
 const REFUSED = 'the device’s storage refused it';
@@ -465,6 +494,83 @@ export async function openJobStore(options: StoreOptions = {}): Promise<JobStore
       if (taken) tell(docs[0]?.job ?? '');
       return taken;
     },
+    async jobRevisions(job) {
+      if (!db) return [];
+      const range = jobRange(job);
+      const firsts = new Map<string, RevDoc>();
+      const full = new Set<string>();
+      const { rows } = await db.allDocs({ ...range, include_docs: true, conflicts: true, attachments: true });
+      for (const row of rows) {
+        const doc = row.doc;
+        const first = doc?._rev ? /^1-(.+)$/.exec(doc._rev) : null;
+        // A first revision without conflicts is its own history.
+        if (doc && first?.[1] && !doc._conflicts?.length)
+          firsts.set(row.id, revDoc(doc, { start: 1, ids: [first[1]] }));
+        else full.add(row.id);
+      }
+      // Tombstones are not listed by allDocs; the changes feed names every document once, with its leaves.
+      for (let since: number | string = 0; ; ) {
+        const page = await db.changes({ since, limit: 1000, style: 'all_docs' });
+        for (const r of page.results) {
+          // Deleted, or with a deleted branch beside the winner (allDocs names neither).
+          if ((r.deleted || r.changes.length > 1) && r.id >= range.startkey && r.id <= range.endkey) {
+            full.add(r.id);
+          }
+        }
+        if (page.results.length < 1000) break;
+        since = page.last_seq;
+      }
+      const revisions = [...firsts.values()].filter((d) => !full.has(d._id));
+      for (const id of full) {
+        const leaves = await db.get(id, { open_revs: 'all', revs: true, attachments: true });
+        for (const leaf of leaves) if (leaf.ok) revisions.push(revDoc(leaf.ok));
+      }
+      return revisions;
+    },
+    async importRevisions(job, docs, progress) {
+      if (!db) throw new Error(problem);
+      const plan = importPlan(docs, await db.revsDiff(revisionsById(docs)));
+      let written = 0;
+      let why = '';
+      for (const batch of importBatches(plan.write)) {
+        try {
+          const results = await db.bulkDocs(batch.map(storedRev), { new_edits: false });
+          const failed = results.find((r) => !isOk(r)) as PouchError | undefined;
+          if (failed) throw new Error(`${failed.name ?? ''} ${failed.message ?? ''}`.trim() || 'unknown');
+          written += batch.length;
+          progress?.(written, plan.write.length);
+        } catch (error) {
+          why = describeFailure(error);
+          break;
+        }
+      }
+      // The revisions now winning, so that this tab's next edit of a document builds on them.
+      const ids = [...plan.newIds, ...plan.hereIds];
+      const goneIds = new Set<string>();
+      if (ids.length) {
+        const { rows } = await db.allDocs({ keys: ids });
+        for (const row of rows) {
+          if (!row.value) continue;
+          if (row.value.deleted) {
+            goneIds.add(row.id);
+            revs.delete(row.id);
+            tombstones.set(row.id, row.value.rev);
+          } else {
+            revs.set(row.id, row.value.rev);
+            tombstones.delete(row.id);
+          }
+        }
+      }
+      if (written) tell(job);
+      return {
+        newIds: plan.newIds,
+        hereIds: plan.hereIds,
+        goneIds,
+        problem: why,
+        written,
+        lacking: plan.write.length,
+      };
+    },
     onOtherTab(listener) {
       channel?.addEventListener('message', (event: MessageEvent) => {
         const data = event.data as { job?: unknown; deleted?: unknown };
@@ -473,6 +579,53 @@ export async function openJobStore(options: StoreOptions = {}): Promise<JobStore
     },
   };
   return store;
+}
+
+/** A stored revision as the job file carries it: attachments as content type, base64 bytes and revision. */
+function revDoc(doc: PouchDoc, history?: RevDoc['_revisions']): RevDoc {
+  const { _conflicts, _attachments, ...body } = doc;
+  const out = { ...body } as RevDoc;
+  if (history) out._revisions = history;
+  if (_attachments && typeof _attachments === 'object') {
+    out._attachments = {};
+    for (const [name, att] of Object.entries(_attachments as Record<string, Record<string, unknown>>)) {
+      out._attachments[name] = {
+        content_type: String(att.content_type),
+        data: String(att.data),
+        ...(typeof att.revpos === 'number' ? { revpos: att.revpos } : {}),
+      };
+    }
+  }
+  return out;
+}
+
+/** A revision from a job file as the store writes it. */
+function storedRev(doc: RevDoc): PouchDoc {
+  const out: PouchDoc = { ...doc };
+  // PouchDB turns the text of an attachment into bytes in place: the file's documents stay as read.
+  if (doc._attachments) {
+    out._attachments = Object.fromEntries(Object.entries(doc._attachments).map(([k, a]) => [k, { ...a }]));
+  }
+  return out;
+}
+
+/** The revisions in calls of at most IMPORT_BATCH_DOCS documents and IMPORT_BATCH_CHARS of photos. */
+function importBatches(docs: readonly RevDoc[]): RevDoc[][] {
+  const batches: RevDoc[][] = [];
+  let batch: RevDoc[] = [];
+  let chars = 0;
+  for (const d of docs) {
+    const size = Object.values(d._attachments ?? {}).reduce((n, a) => n + a.data.length, 0);
+    if (batch.length && (batch.length >= IMPORT_BATCH_DOCS || chars + size > IMPORT_BATCH_CHARS)) {
+      batches.push(batch);
+      batch = [];
+      chars = 0;
+    }
+    batch.push(d);
+    chars += size;
+  }
+  if (batch.length) batches.push(batch);
+  return batches;
 }
 
 /** Documents per page of a full read. */

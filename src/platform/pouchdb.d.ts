@@ -34,12 +34,23 @@ declare module 'pouchdb-browser' {
     startkey?: string;
     endkey?: string;
     keys?: string[];
+    attachments?: boolean;
     limit?: number;
+  }
+  export interface ChangesResult {
+    results: { id: string; seq: number | string; changes: { rev: string }[]; deleted?: boolean }[];
+    last_seq: number | string;
   }
   export interface PouchDatabase {
     allDocs(options?: AllDocsOptions): Promise<{ rows: AllDocsRow[]; total_rows: number }>;
     bulkDocs(docs: PouchDoc[], options?: { new_edits?: boolean }): Promise<(PouchOk | PouchError)[]>;
     get(id: string, options?: { rev?: string; conflicts?: boolean; revs?: boolean }): Promise<PouchDoc>;
+    get(
+      id: string,
+      options: { open_revs: 'all'; revs: true; attachments?: boolean },
+    ): Promise<{ ok?: PouchDoc; missing?: string }[]>;
+    changes(options: { since: number | string; limit: number; style: 'all_docs' }): Promise<ChangesResult>;
+    revsDiff(revs: Record<string, string[]>): Promise<Record<string, { missing?: string[] }>>;
     put(doc: PouchDoc): Promise<PouchOk>;
     remove(doc: PouchDoc): Promise<PouchOk>;
     getAttachment(id: string, name: string, options?: { rev?: string }): Promise<Blob>;

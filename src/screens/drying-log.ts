@@ -24,6 +24,7 @@ import { closeEquipmentBoxes, drawEquipment, equipmentLines, equipmentSection } 
 import { drawFlags, flagsSection } from './job-flags';
 import { closeMoistureBoxes, drawMoisture, moistureLines, moistureSection } from './job-moisture';
 import { closePhotoViewer, drawPhotos, photoSection } from './job-photos';
+import { ExportJobButton, lblJobTransfer, onJobImported } from './job-transfer';
 import { airSection, drawDays, LogDays, redrawEntries, stopDays } from './log-days';
 import { drawJobs, jobsView, onJobTapped } from './log-jobs';
 import { closeSaveBox } from './log-save';
@@ -81,6 +82,7 @@ const jobView = el(
     LogShareButton,
     MoistureExportButton,
     EquipmentExportButton,
+    ExportJobButton,
     LogEmailButton,
     LogDeleteJobButton,
   ),
@@ -91,8 +93,9 @@ const jobView = el(
   airSection,
   LogDays,
 );
-body.append(lblLogProblem, lblLogDamaged, jobsView, jobView);
+body.append(lblLogProblem, lblLogDamaged, lblJobTransfer, jobsView, jobView);
 onJobTapped((job) => void showJob(job));
+onJobImported(openLog);
 
 // LogDeleteBox: confirms the deletion of a whole job, naming what goes.
 const deleteBox = dialog('LogDeleteBox', { layer: 'task', cover: 'body', titleId: 'lblLogDeleteTitle' });

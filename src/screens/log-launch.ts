@@ -1,6 +1,7 @@
 // The drying log's two doors: "Drying Log" on the start screen and "Log" on the psychrometric screen.
 // The log itself (its screen, dialogs, store and chart) loads on the first tap, so start-up carries none of it.
 
+import { onLaunchFiles } from '../platform/files';
 import { currentScreen } from '../platform/navigator';
 import { reportFailure } from '../shell/failure';
 import { keepAcrossReload, keptFields } from '../shell/keep';
@@ -66,6 +67,13 @@ function loadFailed(error: unknown): void {
 
 document.getElementById('StartLogButton')?.addEventListener('click', () => {
   loadLog().then((log) => log.openLog(), loadFailed);
+});
+
+// A job file the installed app is asked to open is imported into the log.
+onLaunchFiles((file) => {
+  loadLog()
+    .then(() => import('./job-transfer'))
+    .then((transfer) => transfer.importJobFile(file), loadFailed);
 });
 
 /**
