@@ -76,8 +76,12 @@ export interface JobStore {
   readonly refused: string;
   /** Offers the held documents to the store again; gives how many it took. */
   retryHeld(): Promise<number>;
-  /** Runs `listener` when another tab changes a job (`deleted` when it deleted the job). */
+  /** Runs `listener` when another tab or another device changes a job (`deleted` when this device's other tab deleted the job). */
   onOtherTab(listener: (job: string, deleted: boolean) => void): void;
+  /** The PouchDB database, for replication; null while the store lives in memory. */
+  readonly pouch: PouchDatabase | null;
+  /** Tells this tab's listeners and the other tabs that documents of `jobs` arrived from another device. */
+  received(jobs: Iterable<string>): void;
 }
 
 /** A failure in plain words. */
@@ -187,6 +191,7 @@ export async function openJobStore(options: StoreOptions = {}): Promise<JobStore
   let refused = '';
   const channel = typeof BroadcastChannel === 'undefined' ? null : new BroadcastChannel(JOBS_DB);
   const tell = (job: string, deleted = false) => channel?.postMessage({ job, deleted });
+  const listeners: ((job: string, deleted: boolean) => void)[] = [];
 
   const withIds = (docs: readonly NewDoc[]): JobDoc[] => {
     const moment = isoWithOffset(now());
@@ -403,7 +408,17 @@ export async function openJobStore(options: StoreOptions = {}): Promise<JobStore
       if (taken) tell(docs[0]?.job ?? '');
       return taken;
     },
+    get pouch() {
+      return db;
+    },
+    received(jobs) {
+      for (const job of jobs) {
+        for (const l of listeners) l(job, false);
+        tell(job);
+      }
+    },
     onOtherTab(listener) {
+      listeners.push(listener);
       channel?.addEventListener('message', (event: MessageEvent) => {
         const data = event.data as { job?: unknown; deleted?: unknown };
         if (typeof data?.job === 'string') listener(data.job, data.deleted === true);
