@@ -186,6 +186,15 @@ test.describe('with the stored defaults', () => {
     await expect(byId(page, 'DehuAmps')).toHaveText('Dehu Power:  10A');
   });
 
+  test('25 units of 5.1 A draw 128 A, the exact half taken up', async ({ page }) => {
+    await chooseModel(page, 'Santa Fe Compact 2');
+    await room(page, '100', '170', '10');
+    expect(await texts(page, ['txtNumDehu', 'DehuAmps'])).toEqual({
+      txtNumDehu: '25',
+      DehuAmps: 'Dehu Power:  128A',
+    });
+  });
+
   test('a desiccant is sized by airflow, and at no volume still counts one unit', async ({ page }) => {
     await chooseModel(page, 'Dri-Eaz Dritec 150');
     expect(await texts(page, ['txtNumDehu', 'txtCFMNeeded', 'txtCFM3Needed', 'DehuAmps'])).toEqual({

@@ -430,3 +430,53 @@ test('areas come from the room table in one tap, each once', async ({ page }) =>
   await byId(page, 'AreasFromRoomsButton').click();
   await expect(byId(page, 'JobAreas').locator('li')).toHaveText(['hall', 'Kitchen']);
 });
+
+test('beyond a week the report gives one line per day and points to the CSV', async ({ page }) => {
+  await page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('tervane-drying-log', 2);
+      request.onupgradeneeded = () => {
+        request.result.createObjectStore('entries', { keyPath: 'id', autoIncrement: true });
+        request.result.createObjectStore('meta');
+      };
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const tx = db.transaction('entries', 'readwrite');
+    for (let day = 1; day <= 9; day++) {
+      for (const [place, gpp] of [
+        ['Affected area', 60],
+        ['Dehumidifier outlet', 40],
+      ] as const) {
+        const time = `2026-02-${String(day).padStart(2, '0')}T09:00:00-06:00`;
+        tx.objectStore('entries').add({
+          job: 'Long',
+          place,
+          time,
+          at: Date.parse(time),
+          tempF: 70,
+          tempC: 21.1,
+          rh: 50,
+          gpp,
+          gpkg: 8,
+          dewF: 50,
+          dewC: 10,
+          vpKpa: 1.2,
+        });
+      }
+    }
+    await new Promise((resolve) => (tx.oncomplete = resolve));
+    db.close();
+  });
+  await page.reload();
+  await openJob(page, 'Long');
+  await byId(page, 'LogEmailButton').click();
+  await byId(page, 'OkEmailButton').click();
+  const mail = await lastMail(page);
+  expect(mail.lines.slice(3, 5)).toEqual([
+    ' Sun, Feb 1, 2026: 2 entries, Grain Depression: 20 gpp',
+    ' Mon, Feb 2, 2026: 2 entries, Grain Depression: 20 gpp',
+  ]);
+  expect(mail.lines).toContain(" Every entry is in the job's CSV export (Long-drying-log.csv).");
+  expect(mail.lines).toHaveLength(3 + 9 + 2 + 2);
+});

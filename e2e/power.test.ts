@@ -57,6 +57,18 @@ test('a fractional total is rounded to whole amps', async ({ page }) => {
   await expect(byId(page, 'txtAmps')).toHaveValue('8');
 });
 
+test('an exact half is taken up: 25 × 2.3 A draw 58 A', async ({ page }) => {
+  await choose(page, 1, 'OmniPro Mini', '25');
+  await expect(byId(page, 'txtAmps')).toHaveValue('58');
+});
+
+test('an exact half cent is taken up: 3 A for 5 hours at 12.5 cents cost $.23', async ({ page }) => {
+  await typeInto(page, 'txtAmps', '3');
+  await typeInto(page, 'txtRunHours', '5');
+  await typeInto(page, 'txtCostKW', '12.5');
+  expect(await results(page)).toEqual(['3', '.4', '$.23']);
+});
+
 test('5 A need .6 kW, shown without the 0 before the point', async ({ page }) => {
   await typeInto(page, 'txtAmps', '5');
   await expect(byId(page, 'txtKiloWatts')).toHaveText('.6');

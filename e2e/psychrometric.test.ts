@@ -85,6 +85,19 @@ test('the report carries every line exactly, with the site whole', async ({ page
   expect(mail.href).toContain('80%25%0D%0A');
 });
 
+test('the report writes a humidity as typed, never in exponent form', async ({ page }) => {
+  await typeInto(page, 'txtTemperatureFIn', '70');
+  // A person puts the zeros in front of the 1, so that no keystroke leaves a humidity of 0.
+  await typeInto(page, 'txtRelHumidityIn', '1');
+  await byId(page, 'txtRelHumidityIn').press('Home');
+  await byId(page, 'txtRelHumidityIn').pressSequentially('0.000000');
+  await expect(byId(page, 'txtRelHumidityIn')).toHaveValue('0.0000001');
+  await typeInto(page, 'txtTemperatureFOut', '50');
+  await typeInto(page, 'txtRelHumidityOut', '99.95');
+  const mail = await sendReport(page, 'EmailPsych', 'Site', 'Job');
+  expect(mail.lines[4]).toBe(' Rel. Humidity In: 0.0000001% | RH Out: 99.95%');
+});
+
 test('a Celsius entry shows its Fahrenheit partner rounded but computes from the exact value', async ({
   page,
 }) => {

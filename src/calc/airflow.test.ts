@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { cfmNeeded, minutesPerAirChange, unitsNeeded } from './airflow';
 import { cubicFeetFromCubicMetres, cubicMetresPerHourFromCfm } from './units';
@@ -39,5 +40,25 @@ describe('units needed, ⌊cfm / model cfm + 1⌋', () => {
     ['0 cfm', 0, 600, 1],
   ])('%s gives %s units', (_case, cfm, maxCfm, units) => {
     expect(unitsNeeded(cfm, maxCfm)).toBe(units);
+  });
+});
+
+describe('units needed as the room grows', () => {
+  it('never falls as the volume or the air changes rise, and always covers the airflow', () => {
+    fc.assert(
+      fc.property(
+        fc.integer({ min: 0, max: 200_000 }),
+        fc.integer({ min: 0, max: 200_000 }),
+        fc.integer({ min: 1, max: 50 }),
+        fc.integer({ min: 100, max: 4400 }),
+        (a, b, ach, maxCfm) => {
+          const [small, large] = a <= b ? [a, b] : [b, a];
+          const units = unitsNeeded(cfmNeeded(large, ach), maxCfm);
+          expect(units).toBeGreaterThanOrEqual(unitsNeeded(cfmNeeded(small, ach), maxCfm));
+          expect(units * maxCfm).toBeGreaterThan(cfmNeeded(large, ach));
+          expect(unitsNeeded(cfmNeeded(large, ach + 1), maxCfm)).toBeGreaterThanOrEqual(units);
+        },
+      ),
+    );
   });
 });

@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { type AirMoverDimensions, airMoverFigures, airMoversShown, wholeSqFt } from './airmovers';
 import { formatGrouped } from './format';
@@ -114,5 +115,41 @@ describe('figures that binary arithmetic leaves a hair below a whole number', ()
           .areas.walls,
       ),
     ).toBe(sqFt);
+  });
+});
+
+describe('air movers as the wet area grows', () => {
+  it('never fall as a surface grows, and the maximum is never below the minimum', () => {
+    const feet = fc.integer({ min: 0, max: 2000 }).map((t) => t / 10);
+    fc.assert(
+      fc.property(
+        fc.array(feet, { minLength: 7, maxLength: 7 }),
+        feet,
+        fc.nat({ max: 6 }),
+        (sizes, extra, grown) => {
+          const dims = ([fl = 0, fw = 0, cl = 0, cw = 0, wl = 0, wh = 0, insets = 0]: number[]) => ({
+            floorLengthFt: fl,
+            floorWidthFt: fw,
+            ceilingLengthFt: cl,
+            ceilingWidthFt: cw,
+            wallLengthFt: wl,
+            wallHeightFt: wh,
+            insets: Math.floor(insets),
+          });
+          const larger = sizes.map((v, i) => (i === grown ? v + extra : v));
+          const before = airMoverFigures(dims(sizes));
+          const after = airMoverFigures(dims(larger));
+          expect(airMoversShown(after.minFractional)).toBeGreaterThanOrEqual(
+            airMoversShown(before.minFractional),
+          );
+          expect(airMoversShown(after.maxFractional)).toBeGreaterThanOrEqual(
+            airMoversShown(before.maxFractional),
+          );
+          expect(airMoversShown(before.maxFractional)).toBeGreaterThanOrEqual(
+            airMoversShown(before.minFractional),
+          );
+        },
+      ),
+    );
   });
 });

@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { convertFlow, LIQUID_UNITS } from './convert';
 import { formatGrouped, NO_FIGURE } from './format';
@@ -125,5 +126,41 @@ describe('convertFlow', () => {
       'Ft³',
       'M³',
     ]);
+  });
+});
+
+describe('every unit conversion', () => {
+  /** An amount as typed: up to three decimals. */
+  const typed = fc.integer({ min: 0, max: 1e12 }).map((n) => n / 1000);
+  /** Equal but for the last few binary digits. */
+  const near = (a: number, b: number) => expect(Math.abs(a - b)).toBeLessThanOrEqual(Math.abs(b) * 1e-12);
+
+  it.each(LIQUID_UNITS.map((u, i) => [u.entry, u, i] as const))(
+    '%s converts to US fluid ounces and back',
+    (_, u, i) => {
+      fc.assert(
+        fc.property(typed, (amount) => {
+          near(u.fromUsFlOz(u.toUsFlOz(amount)), amount);
+          const flows = convertFlow(amount, i, false);
+          near(flows[i]?.perHour ?? Number.NaN, amount);
+          near(flows[i]?.perDay ?? Number.NaN, amount * 24);
+          near(convertFlow(amount, i, true)[i]?.perHour ?? Number.NaN, amount / 24);
+        }),
+      );
+    },
+  );
+
+  it('gives back the amount typed when its figure in another unit is converted back', () => {
+    fc.assert(
+      fc.property(
+        typed,
+        fc.nat({ max: LIQUID_UNITS.length - 1 }),
+        fc.nat({ max: LIQUID_UNITS.length - 1 }),
+        (amount, from, to) => {
+          const there = convertFlow(amount, from, false)[to]?.perHour ?? Number.NaN;
+          near(convertFlow(there, to, false)[from]?.perHour ?? Number.NaN, amount);
+        },
+      ),
+    );
   });
 });

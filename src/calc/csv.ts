@@ -32,7 +32,7 @@ const MAX_NAME = 80;
 /**
  * A text made safe as part of a file name: unsafe characters and white space become "-", runs of "-"
  * one, no leading or trailing "-" or ".", Windows device names prefixed with "_", at most 80
- * characters; `fallback` where nothing is left.
+ * characters, the prefix included; `fallback` where nothing is left.
  */
 export function safeFileName(text: string, fallback = 'job'): string {
   const mapped = [...text.normalize('NFC')].map((ch) => (unsafeChar(ch) || /\s/.test(ch) ? '-' : ch));
@@ -40,10 +40,12 @@ export function safeFileName(text: string, fallback = 'job'): string {
     .join('')
     .replace(/-{2,}/g, '-')
     .replace(/^[-.]+|[-.]+$/g, '');
+  // The device-name test reads the part before the first "." (which the cut never reaches when it is
+  // a device name), so the prefix goes on before the cut and counts towards the 80 characters.
+  if (RESERVED.test(name.split('.')[0] ?? '')) name = `_${name}`;
   name = [...name]
     .slice(0, MAX_NAME)
     .join('')
     .replace(/[-.]+$/, '');
-  if (RESERVED.test(name.split('.')[0] ?? '')) name = `_${name}`;
   return name || fallback;
 }

@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import {
   airflowNeededCfm,
@@ -110,6 +111,10 @@ describe('dehumidifierPowerAmps', () => {
     [3, 5.4, 16],
     [0, 5.4, 0],
     [2, 7.36, 15],
+    [25, 5.1, 128],
+    [25, 2.3, 58],
+    [25, 8.7, 218],
+    [1995, 8.7, 17357],
   ])('%s units of %s A draw %s A', (count, amps, total) => {
     expect(dehumidifierPowerAmps(count, amps)).toBe(total);
   });
@@ -185,5 +190,47 @@ describe('dehumidifierCategory', () => {
     [Number.NaN, 'LGR', ''],
   ])('rating %s, type %s: "%s"', (rating, type, category) => {
     expect(dehumidifierCategory(rating, type)).toBe(category);
+  });
+});
+
+describe('drying counts as the loss grows', () => {
+  const classes = fc.constantFrom<ClassOfLoss>(1, 2, 3, 4);
+  const types = fc.constantFrom('Conventional', 'LGR', 'Desiccant');
+
+  it('never ask for fewer pints, dehumidifiers or air movers for a larger room', () => {
+    fc.assert(
+      fc.property(
+        fc.integer({ min: 0, max: 100_000 }),
+        fc.integer({ min: 0, max: 100_000 }),
+        classes,
+        types,
+        fc.integer({ min: 20, max: 250 }),
+        (a, b, classLoss, type, rating) => {
+          const [small, large] = a <= b ? [a, b] : [b, a];
+          const pintsSmall = pintsNeededPerDay(small, classLoss, type);
+          const pintsLarge = pintsNeededPerDay(large, classLoss, type);
+          if (pintsSmall !== 'NA' && pintsLarge !== 'NA') {
+            expect(pintsLarge).toBeGreaterThanOrEqual(pintsSmall);
+            expect(dehumidifiersByAham(pintsLarge, rating)).toBeGreaterThanOrEqual(
+              dehumidifiersByAham(pintsSmall, rating),
+            );
+          }
+          expect(airflowNeededCfm(large, classLoss)).toBeGreaterThanOrEqual(
+            airflowNeededCfm(small, classLoss),
+          );
+          expect(airMoversByArea(large / 8, 100)).toBeGreaterThanOrEqual(airMoversByArea(small / 8, 100));
+        },
+      ),
+    );
+  });
+
+  it('never ask for fewer pints at a higher class of the same type', () => {
+    fc.assert(
+      fc.property(fc.integer({ min: 0, max: 100_000 }), types, (volume, type) => {
+        const pints = ([1, 2, 3, 4] as const).map((c) => pintsNeededPerDay(volume, c, type));
+        const numbers = pints.filter((p): p is number => p !== 'NA');
+        expect(numbers).toEqual([...numbers].sort((x, y) => x - y));
+      }),
+    );
   });
 });

@@ -1,7 +1,10 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import {
+  formatFigure,
   formatGrouped,
   formatPlain,
+  inRange,
   isNumericText,
   NO_FIGURE,
   parseNumber,
@@ -24,9 +27,45 @@ describe('isNumericText and parseNumber', () => {
     ['Infinity', false, 0],
     ['🙂', false, 0],
     [`1${'0'.repeat(199)}`, true, 1e199],
+    ['12.5', true, 12.5],
+    ['999.9', true, 999.9],
+    ['.55', true, 0.55],
+    ['-.25', true, -0.25],
+    [' 7.25 ', true, 7.25],
+    ['+3', true, 3],
+    ['2.5e3', true, 2500],
+    ['1.5E+12', true, 1.5e12],
+    ['25e-3', true, 0.025],
+    ['1e', false, 0],
+    ['1e+', false, 0],
+    ['.', false, 0],
+    ['1.2.3', false, 0],
+    ['1,000', false, 0],
+    ['12 5', false, 0],
   ])('%j reads as numeric %s, value %s', (text, numeric, value) => {
     expect(isNumericText(text)).toBe(numeric);
     expect(parseNumber(text)).toBe(value);
+  });
+
+  it('reads every finite number back from its own text', () => {
+    fc.assert(
+      fc.property(fc.double({ noNaN: true, noDefaultInfinity: true }), (value) => {
+        const text = String(value);
+        expect(isNumericText(text)).toBe(true);
+        expect(parseNumber(text)).toBe(value + 0);
+      }),
+      { numRuns: 2000 },
+    );
+  });
+
+  it('reads a typed decimal with any number of digits on each side', () => {
+    fc.assert(
+      fc.property(fc.stringMatching(/^\d{0,6}$/), fc.stringMatching(/^\d{0,6}$/), (whole, fraction) => {
+        const text = fraction ? `${whole}.${fraction}` : whole;
+        expect(isNumericText(text)).toBe(text !== '');
+        expect(parseNumber(text)).toBe(text === '' ? 0 : Number(text));
+      }),
+    );
   });
 });
 
@@ -37,8 +76,33 @@ describe('roundWhole', () => {
     [2.49, 2],
     [-0.4, 0],
     [1018.5, 1019],
+    [25 * 5.1, 128],
+    [25 * 2.3, 58],
+    [-(25 * 2.3), -58],
+    [2.4999999999, 2],
+    [-0.5, -1],
+    [0, 0],
   ])('%s rounds to %s', (value, whole) => {
     expect(roundWhole(value)).toBe(whole);
+  });
+
+  it('takes every exact half of a count times a current in tenths of an amp up', () => {
+    // count × tenths ÷ 10 worked out in whole numbers: ⌊(count × tenths + 5) ÷ 10⌋.
+    fc.assert(
+      fc.property(fc.integer({ min: 0, max: 2000 }), fc.integer({ min: 0, max: 4180 }), (count, tenths) => {
+        expect(roundWhole(count * (tenths / 10))).toBe(Math.floor((count * tenths + 5) / 10));
+      }),
+      { numRuns: 5000 },
+    );
+  });
+
+  it('is never more than a half away and mirrors around zero', () => {
+    fc.assert(
+      fc.property(fc.double({ min: -1e9, max: 1e9, noNaN: true }), (value) => {
+        expect(Math.abs(roundWhole(value) - value)).toBeLessThanOrEqual(0.5 + 1e-6);
+        expect(roundWhole(-value)).toBe(-roundWhole(value) + 0);
+      }),
+    );
   });
 });
 
@@ -82,8 +146,37 @@ describe('wholePart', () => {
   });
 });
 
+describe('inRange', () => {
+  it.each([
+    [0, 0, 100, true],
+    [100, 0, 100, true],
+    [50, 0, 100, true],
+    [-0.01, 0, 100, false],
+    [100.01, 0, 100, false],
+    [-40, -40, 200, true],
+    [Number.NaN, 0, 100, false],
+  ])('%s within [%s, %s] is %s', (value, min, max, within) => {
+    expect(inRange(value, min, max)).toBe(within);
+  });
+});
+
+describe('formatFigure', () => {
+  it.each([
+    [54.4, 0, ' gpp', true, '54 gpp'],
+    [0.45, 1, '%', false, '.5%'],
+    [1234.5, 1, ' ft³', true, '1,234.5 ft³'],
+    [Number.NaN, 0, ' gpp', true, '—'],
+    [Number.NEGATIVE_INFINITY, 1, '°F', true, '—'],
+  ])('%s to %s decimals with %j (leading zero %s) shows %j', (value, decimals, suffix, leadingZero, text) => {
+    expect(formatFigure(value, decimals, suffix, leadingZero)).toBe(text);
+  });
+});
+
 describe('formatPlain', () => {
   it.each([
+    [-0.5, '-0.5'],
+    [-12, '-12'],
+    [1e-7, '0.0000001'],
     [5, '5'],
     [7.36, '7.36'],
     [12345, '12345'],

@@ -21,9 +21,13 @@ export function wholePart(value: number): number {
   return Math.floor(value + Math.max(1, Math.abs(value)) * 16 * Number.EPSILON);
 }
 
-/** Nearest whole number, an exact half away from zero (as Intl rounds when formatting). */
+/**
+ * Nearest whole number, an exact half away from zero (as Intl rounds when formatting). A half that
+ * binary arithmetic leaves a hair short (25 × 5.1 = 127.49999999999999) counts as the half, with
+ * the same allowance as wholePart.
+ */
 export function roundWhole(value: number): number {
-  return Math.sign(value) * Math.round(Math.abs(value)) + 0;
+  return Math.sign(value) * wholePart(Math.abs(value) + 0.5) + 0;
 }
 
 const formatters = new Map<number, Intl.NumberFormat>();

@@ -1,4 +1,6 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { formatGrouped } from './format';
 import {
   kiloWatts,
   kiloWattsText,
@@ -53,10 +55,33 @@ describe('power needed and running cost', () => {
     ['no run time costs nothing', 26, 0, 12, '3.1', '$.00'],
     ['nothing at all', 0, 0, 0, '.0', '$.00'],
     ['every limit', 9999, 999, 200, '1,199.9', '$2,397,360.24'],
+    ['3 A for 5 hours at 12.5 cents takes up the half cent', 3, 5, 12.5, '.4', '$.23'],
+    ['an exact half cent rounds up', 1, 1, 37.5, '.1', '$.05'],
+    ['a little less than a half cent rounds down', 1, 1, 37.4, '.1', '$.04'],
   ])('%s: %s kW and %s', (_, amps, hours, cents, kwText, costText) => {
     const kw = kiloWatts(amps);
     expect(kiloWattsText(kw)).toBe(kwText);
     expect(moneyText(runCost(kw, hours, cents))).toBe(costText);
+  });
+});
+
+describe('running cost in whole cents', () => {
+  // Whole amps (the total is rounded) and prices in tenths of a cent: the exact cost is
+  // amps × 12 × hours × tenths ÷ 1000 cents, an exact half cent rounding up.
+  it('matches the cost worked out in whole numbers, halves up', () => {
+    fc.assert(
+      fc.property(
+        fc.integer({ min: 0, max: 9999 }),
+        fc.integer({ min: 0, max: 999 }),
+        fc.integer({ min: 0, max: 2000 }),
+        (amps, hours, tenthsOfCent) => {
+          const cents = Math.floor((amps * 12 * hours * tenthsOfCent + 500) / 1000);
+          const expected = `$${formatGrouped(cents / 100, 2, false)}`;
+          expect(moneyText(runCost(kiloWatts(amps), hours, tenthsOfCent / 10))).toBe(expected);
+        },
+      ),
+      { numRuns: 2000 },
+    );
   });
 });
 

@@ -49,7 +49,11 @@ export function kiloWattsText(kiloWatts: number): string {
   return formatGrouped(kiloWatts, 1, false);
 }
 
-/** A money amount as shown: the currency sign, two decimals, grouped, no leading zero ("$.50"). */
+/**
+ * A money amount as shown: the currency sign, two decimals, grouped, no leading zero ("$.50"). The
+ * amount is first rounded to whole cents by RoundWhole, so an exact half-cent that binary arithmetic
+ * leaves a hair short (3 A for 5 h at 12.5 cents: 0.225) is taken up like any other half ("$.23").
+ */
 export function moneyText(amount: number): string {
-  return CURRENCY_SIGN + formatGrouped(amount, 2, false);
+  return CURRENCY_SIGN + formatGrouped(roundWhole(amount * CENTS_PER_UNIT) / CENTS_PER_UNIT, 2, false);
 }

@@ -1,10 +1,13 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { formatGrouped } from './format';
 import {
   CalcPsych,
   celsiusFromF,
   constantRhCurve,
+  fahrenheitFromC,
   grainsPerLb,
+  humidityRatio,
   kpaFromHpa,
   mmHgFromKpa,
   saturationPressureHpa,
@@ -87,5 +90,70 @@ describe('constantRhCurve', () => {
   it('leaves out the points beyond the grains formula', () => {
     const curve = constantRhCurve(100, -40, 0, 4, true);
     expect(curve.map(([t]) => t)).toEqual([-20, -10, 0]);
+  });
+});
+
+describe('humidityRatio', () => {
+  it.each([
+    [1.25, (0.622 * 1.25) / (101.325 - 1.25)],
+    [101.3, (0.622 * 101.3) / (101.325 - 101.3)],
+    [0, Number.NaN],
+    [-0.5, Number.NaN],
+    [101.325, Number.NaN],
+    [150, Number.NaN],
+  ])('%s kPa gives %s', (kpa, ratio) => {
+    expect(humidityRatio(kpa)).toBe(ratio);
+  });
+});
+
+describe('readings rise with humidity and temperature', () => {
+  // Temperatures (°C, in tenths) where the polynomial holds at every humidity, and humidities the
+  // screen takes (%, in tenths).
+  const temp = fc.integer({ min: -250, max: 900 }).map((t) => t / 10);
+  const rh = fc.integer({ min: 10, max: 1000 }).map((h) => h / 10);
+
+  it('gives more grains and a higher dew point at a higher humidity', () => {
+    fc.assert(
+      fc.property(temp, rh, rh, (t, a, b) => {
+        fc.pre(a < b);
+        const low = CalcPsych(t, a);
+        const high = CalcPsych(t, b);
+        expect(high.GPP).toBeGreaterThan(low.GPP);
+        expect(high.DewC).toBeGreaterThan(low.DewC);
+        expect(high.DewF).toBeGreaterThan(low.DewF);
+      }),
+    );
+  });
+
+  it('gives more grains and a higher dew point at a higher temperature', () => {
+    fc.assert(
+      fc.property(temp, temp, rh, (a, b, h) => {
+        fc.pre(a < b);
+        const low = CalcPsych(a, h);
+        const high = CalcPsych(b, h);
+        expect(high.GPP).toBeGreaterThan(low.GPP);
+        expect(high.DewC).toBeGreaterThan(low.DewC);
+      }),
+    );
+  });
+
+  it('keeps the dew point at or below the air temperature, equal at saturation', () => {
+    fc.assert(
+      fc.property(temp, rh, (t, h) => {
+        const dew = CalcPsych(t, h).DewC;
+        expect(dew).toBeLessThanOrEqual(t + 0.5);
+        if (h === 100) expect(dew).toBeCloseTo(t, 0);
+      }),
+    );
+  });
+});
+
+describe('temperature conversion', () => {
+  it('gives back the temperature it started from', () => {
+    fc.assert(
+      fc.property(fc.double({ min: -100, max: 300, noNaN: true }), (f) => {
+        expect(fahrenheitFromC(celsiusFromF(f))).toBeCloseTo(f, 9);
+      }),
+    );
   });
 });

@@ -114,7 +114,7 @@ export function constantRhCurve(
   for (let i = 0; i <= n; i++) {
     const t = t0 + ((t1 - t0) * i) / n;
     const gpp = grainsPerLb(metric ? t : celsiusFromF(t), rhPercent);
-    if (Number.isFinite(gpp) && gpp >= 0) out.push([t, metric ? gramsPerKg(gpp) : gpp]);
+    if (Number.isFinite(gpp)) out.push([t, metric ? gramsPerKg(gpp) : gpp]);
   }
   return out;
 }

@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { formatGrouped } from './format';
 import {
@@ -78,5 +79,19 @@ describe('model figures', () => {
     [92, 41.73, 2],
   ])('%s lb is about %s kg', (lb, kg, digits) => {
     expect(kilogramsFromPounds(lb)).toBeCloseTo(kg, digits);
+  });
+});
+
+describe('volume conversion', () => {
+  it('gives back the volume it started from, either way', () => {
+    fc.assert(
+      fc.property(fc.double({ min: 0, max: 1e9, noNaN: true }), (v) => {
+        expect(cubicMetresFromCubicFeet(cubicFeetFromCubicMetres(v))).toBeCloseTo(v, 6);
+        expect(cubicFeetFromCubicMetres(cubicMetresFromCubicFeet(v))).toBeCloseTo(v, 6);
+        expect(volumePairFromCubicFeet(v).volumeM3).toBe(
+          volumePairFromCubicMetres(cubicMetresFromCubicFeet(v)).volumeM3,
+        );
+      }),
+    );
   });
 });

@@ -1,4 +1,6 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { cubicFeetPerPintPerDay, dehumidifierCategory, pintsNeededPerDay } from '../calc/drying';
 import {
   cellNumber,
   cellText,
@@ -260,6 +262,65 @@ describe('sort order does not depend on the order rows are listed in', () => {
     expect(names(sortRows(permute(IAQ), iaqCells))).toEqual(IAQ_ORDER);
     expect(names(sortRows(permute(Equipment), equipmentCells))).toEqual(EQUIPMENT_ORDER);
     expect(names(sortRows(permute(Dehus), dehuCells))).toEqual(DEHU_ORDER);
+  });
+});
+
+describe('sortRows on any rows', () => {
+  it('orders by the joined cells and keeps rows with equal cells in their given order', () => {
+    fc.assert(
+      fc.property(
+        fc.array(fc.tuple(fc.constantFrom('a', 'B', 'b', 'a b', 'a,b', ''), fc.nat(3)), { maxLength: 300 }),
+        (cells) => {
+          const rows = cells.map(([name, n], id) => ({ name, n, id }));
+          const sorted = sortRows(rows, (r) => [r.name, r.n]);
+          const key = (r: (typeof rows)[number]) => `${r.name},${r.n}`;
+          expect(sorted.map((r) => r.id).sort((x, y) => x - y)).toEqual(rows.map((r) => r.id));
+          sorted.slice(1).forEach((b, i) => {
+            const a = sorted[i] ?? b;
+            expect(key(a) < key(b) || (key(a) === key(b) && a.id < b.id)).toBe(true);
+          });
+          expect(rows.map((r) => r.id)).toEqual(cells.map((_c, id) => id));
+        },
+      ),
+      { numRuns: 300 },
+    );
+  });
+});
+
+describe('the types and kinds of the rows', () => {
+  it('gives every dehumidifier one of the three types and every powered row a known kind', () => {
+    expect(new Set(Dehus.map((r) => r.type))).toEqual(new Set(['Conventional', 'LGR', 'Desiccant']));
+    for (const r of Equipment) {
+      expect(['dehumidifier', 'air mover', 'air scrubber', 'heater', 'other']).toContain(r.kind);
+    }
+  });
+
+  // Each type takes its own branch of the drying calculation: its pints divisor for a class 2 or
+  // class 4 loss, and the desiccant's own size category.
+  it.each([
+    ['Conventional', 40, null, false],
+    ['LGR', 50, 40, false],
+    ['Desiccant', 50, 40, true],
+  ] as const)(
+    'every %s row takes its branch: %s and %s ft³ a pint, desiccant category %s',
+    (type, class2, class4, desiccant) => {
+      const rows = Dehus.filter((r) => r.type === type);
+      expect(rows.length).toBeGreaterThan(0);
+      for (const row of rows) {
+        expect(cubicFeetPerPintPerDay(2, row.type)).toBe(class2);
+        expect(cubicFeetPerPintPerDay(4, row.type)).toBe(class4);
+        expect(pintsNeededPerDay(4000, 4, row.type)).toBe(class4 === null ? 'NA' : 100);
+        expect(dehumidifierCategory(cellNumber(row.ahamPints), row.type) === 'WTRDHMD').toBe(desiccant);
+      }
+    },
+  );
+
+  it.each([
+    ['Dri-Eaz Evolution', 'LGR'],
+    ['Dri-Eaz 1200', 'Conventional'],
+    ['Dri-Eaz Dritec 150Pro', 'Desiccant'],
+  ])('%s is a %s dehumidifier', (name, type) => {
+    expect(Dehus.find((r) => r.name === name)?.type).toBe(type);
   });
 });
 

@@ -62,7 +62,7 @@ export function cellNumber(cell: NumCell): number {
 
 /** A cell shown unconverted: a number in its shortest decimal form (5, 7.36), a text as written. */
 export function cellText(cell: NumCell | string): string {
-  return typeof cell === 'number' ? String(cell) : cell;
+  return String(cell);
 }
 
 /** Cells of an air scrubber row in column order. */
@@ -94,6 +94,9 @@ export function sortRows<Row>(
   keyed.sort((a, b) => (a.key < b.key ? -1 : a.key > b.key ? 1 : 0));
   return keyed.map((k) => k.row);
 }
+
+// The rows below are data, checked by the catalogue's tests as data; mutation testing skips them.
+// Stryker disable all
 
 // Air scrubbers, listed by rated air flow, highest first.
 const IAQ_ROWS: readonly IAQRow[] = [
@@ -1104,6 +1107,7 @@ const DEHU_ROWS: readonly DehuRow[] = [
     type: 'Conventional',
   },
 ];
+// Stryker restore all
 
 /** The catalogue after loading: the three sorted tables and their highest row indexes. */
 export interface Catalogue {

@@ -186,6 +186,7 @@ describe('sortDefArray', () => {
       ['SDS', 'MSDS', 'sds', 'MSDS'],
       ['MSDS#1', 'MSDS#3', 'SDS#0', 'sds#2'],
     ],
+    ['equal terms keep their written order when moved', ['b', 'a', 'B'], ['a#1', 'b#0', 'B#2']],
     [
       'by character code, not by dictionary',
       ['Thirst', 'THI', 'Threshold'],

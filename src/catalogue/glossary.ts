@@ -24,14 +24,17 @@ export interface Glossary {
 export function sortDefArray(entries: DefEntry[]): void {
   const defNum = entries.length - 1;
   for (let pass = 0; pass <= defNum; pass++) {
-    for (let j = 0; j < defNum; j++) {
-      const first = entries[j];
-      const second = entries[j + 1];
-      if (first && second && first.term.toUpperCase() > second.term.toUpperCase()) {
-        entries[j] = second;
-        entries[j + 1] = first;
+    // One pass over neighbouring pairs: `held` is the entry now just before `entry`; where it is
+    // greater the two change places and it moves on to be compared with the next one.
+    let held: DefEntry | undefined;
+    entries.forEach((entry, j) => {
+      if (held && held.term.toUpperCase() > entry.term.toUpperCase()) {
+        entries[j - 1] = entry;
+        entries[j] = held;
+      } else {
+        held = entry;
       }
-    }
+    });
   }
 }
 

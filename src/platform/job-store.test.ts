@@ -9,8 +9,17 @@ import type { LogReading } from '../calc/log';
 const { default: PouchDB } = await import('pouchdb-browser');
 const { default: memory } = await import('pouchdb-adapter-memory');
 PouchDB.plugin(memory);
-const { migratedDoc, NO_STORE_PROBLEM, OLD_LOG_DB, openJobStore, TIMEOUT_PROBLEM, OPEN_TIMEOUT_MS } =
-  await import('./job-store');
+const {
+  describeFailure,
+  JOBS_DB,
+  migratedDoc,
+  NEWER_PROBLEM,
+  NO_STORE_PROBLEM,
+  OLD_LOG_DB,
+  openJobStore,
+  TIMEOUT_PROBLEM,
+  OPEN_TIMEOUT_MS,
+} = await import('./job-store');
 
 type Pouch = InstanceType<typeof PouchDB>;
 let dbs: Pouch[] = [];
@@ -352,5 +361,94 @@ describe('a failing store', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('names and failures', () => {
+  it('keeps the names under which phones hold their logs', () => {
+    expect(OLD_LOG_DB).toBe('tervane-drying-log');
+    expect(JOBS_DB).toBe('tervane-jobs');
+  });
+
+  it.each([
+    [
+      'a full device (DOMException)',
+      new DOMException('Quota exceeded', 'QuotaExceededError'),
+      'the device’s storage is full',
+    ],
+    [
+      'a full device (Error)',
+      Object.assign(new Error('quota'), { name: 'QuotaExceededError' }),
+      'the device’s storage is full',
+    ],
+    [
+      'a full device as PouchDB says it',
+      Object.assign(new Error('QuotaExceededError'), { name: 'indexed_db_went_bad', reason: 'abort' }),
+      'the device’s storage is full',
+    ],
+    ['a newer version', new DOMException('The requested version is lower', 'VersionError'), NEWER_PROBLEM],
+    ['an error with a message', new Error('Disk I/O failed'), 'Disk I/O failed'],
+    ['an error without a message', new Error(''), 'the device’s storage refused it'],
+    ['a thing that is not an error', { message: 'not an Error' }, 'the device’s storage refused it'],
+    ['nothing at all', null, 'the device’s storage refused it'],
+    ['a bare text', 'boom', 'the device’s storage refused it'],
+  ])('%s reads in plain words', (_, error, text) => {
+    expect(describeFailure(error)).toBe(text);
+  });
+});
+
+describe('held documents and meta texts', () => {
+  async function storeWithDb() {
+    const db = await pouchNamed(name)();
+    return { db, store: await openJobStore({ openPouch: async () => db, oldLog: null }) };
+  }
+
+  it('deletes only the held document asked for, and a job only its own documents', async () => {
+    const { db, store } = await storeWithDb();
+    const stored = await store.add([readingDoc('A', 'Outdoors', T0)]);
+    vi.spyOn(db, 'bulkDocs').mockRejectedValueOnce(new DOMException('Quota exceeded', 'QuotaExceededError'));
+    const held = await store.add([
+      readingDoc('A', 'Affected area', T0 + DAY),
+      readingDoc('B', 'Affected area', T0 + DAY),
+      readingDoc('A', 'Outdoors', T0 + DAY),
+    ]);
+    const [a1, b1, a2] = held.docs as [JobDoc, JobDoc, JobDoc];
+    await store.remove(a1);
+    await store.remove(a1);
+    expect((await store.all()).docs.map((d) => d.id).sort()).toEqual(
+      [stored.docs[0]?.id, b1.id, a2.id].sort(),
+    );
+    const ids = (await store.job('A')).docs.map((d) => d.id);
+    expect(await store.removeMany('A', ids)).toBe(2);
+    expect((await store.all()).docs).toEqual([b1]);
+    expect(store.heldCount).toBe(1);
+  });
+
+  it('puts a deleted stored document back in the store, not among the held ones', async () => {
+    const { store } = await storeWithDb();
+    const { docs } = await store.add([readingDoc('A', 'Outdoors', T0)]);
+    const doc = docs[0] as JobDoc;
+    await store.remove(doc);
+    await store.restore(doc);
+    expect(store.isHeld(doc.id)).toBe(false);
+    expect(store.heldCount).toBe(0);
+  });
+
+  it('remembers a text the device refused to store for the rest of the run', async () => {
+    const { db, store } = await storeWithDb();
+    await store.setMeta('lastJob', 'Old job');
+    vi.spyOn(db, 'put').mockRejectedValueOnce(new DOMException('Quota exceeded', 'QuotaExceededError'));
+    await store.setMeta('lastJob', 'New job');
+    expect(await store.meta('lastJob')).toBe('New job');
+    const again = await openJobStore({ openPouch: async () => db, oldLog: null });
+    expect(await again.meta('lastJob')).toBe('Old job');
+  });
+
+  it('reads a remembered text the device cannot read as none', async () => {
+    const { db, store } = await storeWithDb();
+    await store.setMeta('lastJob', 'J 7');
+    const again = await openJobStore({ openPouch: async () => db, oldLog: null });
+    vi.spyOn(db, 'get').mockRejectedValueOnce(new DOMException('Unreadable', 'UnknownError'));
+    expect(await again.meta('lastJob')).toBe('');
   });
 });

@@ -84,15 +84,21 @@ export interface JobStore {
   received(jobs: Iterable<string>): void;
 }
 
-/** A failure in plain words. */
+const FULL = 'the device’s storage is full';
+const REFUSED = 'the device’s storage refused it';
+
+/**
+ * A failure in plain words. PouchDB's errors are Errors whose message names the browser's error
+ * (QuotaExceededError, VersionError) and whose reason tells more.
+ */
 export function describeFailure(error: unknown): string {
-  const e = (typeof error === 'object' && error !== null ? error : {}) as PouchError;
-  const name = e.name ?? '';
-  const text = `${name} ${e.message ?? ''} ${e.reason ?? ''}`;
-  if (name === 'QuotaExceededError' || /quota/i.test(text)) return 'the device’s storage is full';
-  if (name === 'VersionError' || /VersionError|version/i.test(text)) return NEWER_PROBLEM;
-  if (e.message && e.message !== 'unknown') return e.message;
-  return 'the device’s storage refused it';
+  if (!(error instanceof Error) && !(error instanceof DOMException)) return REFUSED;
+  const reason = (error as { reason?: unknown }).reason;
+  const text = `${error.name} ${error.message} ${typeof reason === 'string' ? reason : ''}`;
+  if (/QuotaExceeded|quota/i.test(text)) return FULL;
+  if (/VersionError/.test(text)) return NEWER_PROBLEM;
+  if (error.message && error.message !== 'unknown' && error.message !== 'unknown_error') return error.message;
+  return REFUSED;
 }
 
 /** How long opening the database may take before the log serves from memory instead, ms. */
@@ -312,7 +318,16 @@ export async function openJobStore(options: StoreOptions = {}): Promise<JobStore
     },
     async remove(doc) {
       if (held.delete(doc.id) || !db) return;
-      const rev = revs.get(doc.id) ?? (await db.get(doc.id))._rev;
+      let rev = revs.get(doc.id);
+      if (!rev) {
+        try {
+          rev = (await db.get(doc.id))._rev;
+        } catch (error) {
+          // Deleted already (here, in another tab, or never stored): nothing is left to delete.
+          if ((error as PouchError).status === 404) return;
+          throw error;
+        }
+      }
       // The tombstone keeps the job and kind, so that a replication filtered by job carries it.
       const r = await db.put({
         _id: doc.id,

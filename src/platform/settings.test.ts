@@ -50,6 +50,17 @@ describe('openSettingsStore', () => {
     expect(store.get('Metric')).toBeNull();
   });
 
+  it('reads storage again once it takes writes again, not the value it refused before', () => {
+    const fail = { write: true };
+    const storage = fakeStorage({ Metric: '1' }, fail);
+    const store = openSettingsStore(storage);
+    store.set('Metric', '2');
+    fail.write = false;
+    store.set('Metric', '1');
+    expect(storage.getItem('Metric')).toBe('1');
+    expect(store.get('Metric')).toBe('1');
+  });
+
   it('runs on memory alone where there is no storage', () => {
     const store = openSettingsStore(null);
     expect(store.get('Metric')).toBeNull();

@@ -306,6 +306,9 @@ export function drawMoisture(): void {
         el('span', { class: 'job-row-state', text: stateText(s) }),
       );
       if (log.store?.isHeld(s.point.id)) row.append(el('small', { class: 'log-unsaved', text: 'not saved' }));
+      if (log.changedElsewhere.has(s.point.id)) {
+        row.append(el('small', { class: 'job-elsewhere', text: 'changed on another device' }));
+      }
       if (s.state !== 'Removed') {
         row.append(
           el('button', {

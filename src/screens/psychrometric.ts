@@ -1,7 +1,7 @@
 // Psychrometric: two readings of temperature and relative humidity, "In" and "Out", turned into
 // grains, grams per kilogram, vapour pressure, dew point and thirst, and the grain depression.
 
-import { formatFigure, formatGrouped, parseNumber } from '../calc/format';
+import { formatFigure, formatGrouped, formatPlain, parseNumber } from '../calc/format';
 import {
   CalcPsych,
   celsiusFromF,
@@ -257,7 +257,7 @@ function PsychInfo(): void {
 
 function EmailPsychSend(site: string, job: string) {
   const t = (value: number) => formatGrouped(value, 0);
-  const rh = (s: Side) => String(parseNumber(s.rhInput.value));
+  const rh = (s: Side) => formatPlain(parseNumber(s.rhInput.value));
   return framedReport({
     subject: 'Psychrometric Reading',
     title: 'Psychrometric Reading',

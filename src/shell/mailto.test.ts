@@ -52,7 +52,10 @@ describe('mailtoLink', () => {
     );
   });
 
-  it('never throws on a lone surrogate', () => {
+  it('never throws on a lone surrogate, which reads as the replacement character', () => {
     expect(() => mailtoLink('x@y.z', '\uD83D', ['\uDCA7'])).not.toThrow();
+    expect(mailtoLink('x@y.z', 'a\uD83Db', ['\uDCA7', '\uD83D\uDCA7'])).toBe(
+      'mailto:x@y.z?subject=a%EF%BF%BDb&body=%EF%BF%BD%0D%0A%F0%9F%92%A7',
+    );
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { backActionOf, onBack, onMenu, openMenuEntry } from './registry';
+import { backActionOf, fillLists, onBack, onLoadData, onMenu, openMenuEntry } from './registry';
 
 describe('the start menu and back tables', () => {
   it('runs the entry registered under a screen id, and tells when there is none', () => {
@@ -11,12 +11,12 @@ describe('the start menu and back tables', () => {
   });
 
   it.each([
-    ['a start-menu entry', (id: string) => onMenu(id, () => {})],
-    ['a back action', (id: string) => onBack(id, () => {})],
-  ])('refuses %s registered twice under one screen id, keeping the first', (_, register) => {
+    ['a start-menu entry', 'Start-menu entry', (id: string) => onMenu(id, () => {})],
+    ['a back action', 'Back action', (id: string) => onBack(id, () => {})],
+  ])('refuses %s registered twice under one screen id, keeping the first', (_, what, register) => {
     const id = `Twice${Math.random()}`;
     register(id);
-    expect(() => register(id)).toThrow(`for "${id}" registered twice`);
+    expect(() => register(id)).toThrow(`${what} for "${id}" registered twice`);
   });
 
   it('keeps the first back action when a second one is refused', () => {
@@ -25,5 +25,13 @@ describe('the start menu and back tables', () => {
     expect(() => onBack('BackScreenA', () => {})).toThrow();
     backActionOf('BackScreenA')?.();
     expect(first).toHaveBeenCalledTimes(1);
+  });
+
+  it('fills the lists with every registered filler, in registration order', () => {
+    const order: string[] = [];
+    onLoadData(() => order.push('first'));
+    onLoadData(() => order.push('second'));
+    fillLists();
+    expect(order).toEqual(['first', 'second']);
   });
 });

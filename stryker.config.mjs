@@ -1,0 +1,50 @@
+// @ts-check
+// Mutation testing: `npm run mutation` changes the code under test one small fault at a time
+// (a flipped comparison, a dropped branch, an altered constant) and reruns the unit tests; a fault
+// no test notices is a survivor, listed in the HTML report under reports/mutation/.
+
+// Survivors that no test can kill, because the changed code behaves the same (equivalent mutants):
+// - calc/format.ts: the formatter cache's `if (!f)` made always true (a new formatter each call);
+//   `^` dropped from /^-[0.]*$/ and /^-(?=0$)/ (Intl writes a minus sign only in front); 'en-US'
+//   blanked in the plain formatter (the default locale of the test process is en-US already).
+// - calc/csv.ts: `code < 32` as `code <= 32` (32 is the space, which white space maps to "-" anyway).
+// - calc/drying.ts: `r <= 109` and `r <= 159` in the size categories made true (a later band replaces
+//   the category of a higher rating).
+// - calc/log.ts, the day order: `<` as `<=`, `>` as `>=` and the last `? 1 : 0` altered (the keys of a
+//   Map are distinct, and the engine's sort places a 0 and a 1 alike for distinct keys).
+// - calc/power.ts: `× 1` (the unit power factor) as `÷ 1`.
+// - catalogue/equipment.ts, sortRows: the `a.key > b.key ? 1 : 0` part altered (the engine's sort
+//   reads only whether a comparison is negative there; a property check with equal keys agrees).
+// - catalogue/glossary.ts: `pass <= defNum` as `pass < defNum`, and `entries.length - 1` as `+ 1` (n − 1
+//   passes already sort n entries; more passes find nothing to exchange).
+// - platform/persist.ts: the feature checks in askPersistentStorage (any failure there is caught and
+//   ignored by design).
+// - platform/settings.ts: `if (!storage) throw` dropped or its message blanked (`null.setItem` throws too).
+//
+// Files that only the browser tests reach show as "no coverage": shell/app, dialogs, notice, range,
+// registry, report, settings and start; platform/clock, device, files, mail, navigator, offline and
+// share. e2e/ tests them; the scores that count are of covered mutants.
+
+/** @type {import('@stryker-mutator/api/core').PartialStrykerOptions} */
+export default {
+  testRunner: 'vitest',
+  vitest: { configFile: 'vitest.config.ts' },
+  plugins: ['@stryker-mutator/vitest-runner'],
+  mutate: [
+    'src/calc/**/*.ts',
+    'src/catalogue/equipment.ts',
+    'src/catalogue/glossary.ts',
+    'src/platform/**/*.ts',
+    'src/shell/**/*.ts',
+    '!src/**/*.test.ts',
+  ],
+  // The TypeScript compiler in use no longer offers the API Stryker's tsconfig rewriting calls;
+  // nothing here needs that rewriting (no `extends` or `references` outside the sandbox).
+  tsconfigFile: 'tsconfig.stryker-none.json',
+  coverageAnalysis: 'perTest',
+  reporters: ['clear-text', 'progress', 'html', 'json'],
+  htmlReporter: { fileName: 'reports/mutation/index.html' },
+  jsonReporter: { fileName: 'reports/mutation/mutation.json' },
+  tempDirName: '.stryker-tmp',
+  thresholds: { high: 95, low: 90, break: null },
+};
