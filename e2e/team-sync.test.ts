@@ -244,3 +244,74 @@ test('sync never slows a save', async ({ page, couch }) => {
   // The save returns once the device has stored it: replication follows on its own.
   expect(median(on)).toBeLessThan(Math.max(median(off) * 1.5, median(off) + 150));
 });
+
+test('points, a moisture round and equipment reach the office; details changed on both phones offline keep the latest, marked', async ({
+  page,
+  browser,
+  couch,
+}, testInfo) => {
+  const { url, members } = await couch.database(['ann', 'bob', 'office']);
+  const [ann, bob, office] = members as [Member, Member, Member];
+  const phone1 = page;
+  await openApp(phone1);
+  const phone2 = await device(browser, testInfo);
+  const desk = await device(browser, testInfo, true);
+  await airReading(phone1, 'Cole attic', '75', '60');
+  await openJob(phone1, 'Cole attic');
+  await typeInto(phone1, 'JobAreaName', 'Attic');
+  await byId(phone1, 'AddAreaButton').click();
+  await byId(phone1, 'AddPointButton').click();
+  await typeInto(phone1, 'PointLocation', 'Joist 3');
+  await typeInto(phone1, 'PointGoal', '12');
+  await byId(phone1, 'PointSaveButton').click();
+  await byId(phone1, 'MoistureRoundButton').click();
+  await typeInto(phone1, 'RoundP1', '30');
+  await byId(phone1, 'RoundSaveButton').click();
+  await expect(byId(phone1, 'RoundBox')).toBeHidden();
+  await byId(phone1, 'PlaceEquipmentButton').click();
+  await typeInto(phone1, 'EquipCount', '2');
+  await byId(phone1, 'EquipPlaceButton').click();
+  await expect(byId(phone1, 'EquipmentBox')).toBeHidden();
+  await connected(phone1, url, ann);
+  await openSettings(desk);
+  await byId(desk, 'SyncAllJobsButton').click();
+  await connected(desk, url, office);
+  await connected(phone2, url, bob);
+  await byId(phone2, 'SyncJobsButton').click();
+  await byId(phone2, 'SyncJobsList').getByText('Cole attic', { exact: true }).click();
+
+  for (const p of [desk, phone2]) {
+    await expectEntries(p, 'Cole attic', '1 entry over 1 day');
+    await expect(byId(p, 'JobAreas').locator('li')).toHaveText(['Attic'], { timeout: SYNC_MS });
+    await expect(byId(p, 'JobPoints').locator('.job-row-name')).toHaveText(
+      ['P1 · Attic · Drywall · Joist 3'],
+      {
+        timeout: SYNC_MS,
+      },
+    );
+    await expect(byId(p, 'JobPoints').locator('.job-row-figures')).toHaveText(['30 (goal 12, % MC)'], {
+      timeout: SYNC_MS,
+    });
+    await expect(byId(p, 'JobUnits').locator('.job-row')).toHaveCount(2, { timeout: SYNC_MS });
+  }
+
+  // The same details changed on both phones while offline: every device shows the later one, marked.
+  for (const p of [phone1, phone2]) await p.context().setOffline(true);
+  for (const [p, address] of [
+    [phone1, '1 Oak St'],
+    [phone2, '2 Oak St'],
+  ] as const) {
+    await openJob(p, 'Cole attic');
+    await byId(p, 'JobDetailsButton').click();
+    await typeInto(p, 'JobAddress', address);
+    await byId(p, 'JobDetailsSaveButton').click();
+    await expect(byId(p, 'lblJobDetails')).toHaveText(address);
+  }
+  for (const p of [phone1, phone2]) await p.context().setOffline(false);
+  for (const p of [phone1, phone2, desk]) {
+    await openJob(p, 'Cole attic');
+    await expect(byId(p, 'lblJobDetails')).toHaveText('2 Oak St · changed on another device', {
+      timeout: SYNC_MS,
+    });
+  }
+});

@@ -146,6 +146,8 @@ export async function startSync(
   const state = {
     phase: 'connecting' as 'connecting' | 'active' | 'paused' | 'offline' | 'error',
     error: '',
+    /** What the server last refused to take (a document it does not allow), until the next start. */
+    denied: '',
   };
   let pushedSeq: number | string = 0;
   let shownText = '';
@@ -171,6 +173,7 @@ export async function startSync(
     const n = await waiting().catch(() => 0);
     if (token !== statusToken) return;
     if (n > 0) show(waitingText(n));
+    else if (state.denied) show(state.denied);
     else show(state.phase === 'connecting' ? STATUS_CONNECTING : STATUS_UP_TO_DATE);
   };
 
@@ -194,6 +197,7 @@ export async function startSync(
     // Without a network nothing is tried until the device is online again.
     if (navigator.onLine === false) return;
     const generation = ++starts;
+    state.denied = '';
     selector ??= await filtersBySelector(account.url, account.user, account.password);
     // A later start (or a stop) came while the server was asked: that one runs.
     if (stopped || generation !== starts) return;
@@ -239,7 +243,10 @@ export async function startSync(
         }
         void refresh();
       })
-      .on('denied', (error) => fail(error))
+      .on('denied', (error) => {
+        state.denied = `The server refused a change: ${error.reason || error.message || 'not allowed'}`;
+        void refresh();
+      })
       .on('error', (error) => {
         if (run === replication) fail(error);
       });
