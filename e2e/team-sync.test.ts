@@ -230,6 +230,19 @@ test('a deletion and its undo reach the other device', async ({ page, browser, c
   await byId(page, 'UndoDeleteButton').click();
   await expect(byId(page, 'lblLogSummary')).toHaveText('2 entries over 1 day');
   await expect(byId(other, 'lblLogSummary')).toHaveText('2 entries over 1 day', { timeout: SYNC_MS });
+
+  // A whole job deleted goes from the other device's list too.
+  await airReading(page, 'Other job', '70', '50');
+  await openJob(other, 'Other job');
+  await openJob(page, 'Lee basement');
+  await byId(page, 'LogDeleteJobButton').click();
+  await byId(page, 'OkLogDeleteButton').click();
+  await expect(byId(page, 'Notice')).toContainText('Job "Lee basement" deleted (2 entries).');
+  await byId(other, 'LogJobsButton').click();
+  await expect(byId(other, 'LogJobs').getByText('Other job', { exact: true })).toBeVisible();
+  await expect(byId(other, 'LogJobs').getByText('Lee basement', { exact: true })).toHaveCount(0, {
+    timeout: SYNC_MS,
+  });
 });
 
 test('sync never slows a save', async ({ page, couch }) => {
