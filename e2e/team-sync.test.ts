@@ -245,17 +245,42 @@ test('a deletion and its undo reach the other device', async ({ page, browser, c
   });
 });
 
-test('sync never slows a save', async ({ page, couch }) => {
+test('sync never slows a save, even while the server holds its answers; what waits is counted', async ({
+  page,
+  couch,
+}) => {
   const { url, members } = await couch.database(['ann']);
   await openApp(page);
   const off: number[] = [];
   for (let i = 0; i < 3; i++) off.push(await airReading(page, 'Timed job', '75', String(50 + i)));
   await connected(page, url, members[0] as Member);
+  await expect(byId(page, 'SyncStatus')).toHaveText('Up to date', { timeout: SYNC_MS });
   const on: number[] = [];
   for (let i = 0; i < 3; i++) on.push(await airReading(page, 'Timed job', '75', String(60 + i)));
+  await openSettings(page);
+  await expect(byId(page, 'SyncStatus')).toHaveText('Up to date', { timeout: SYNC_MS });
+
+  // The server takes its time over every write: saves stay as quick, and the changes wait.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.context().route(/_revs_diff|_bulk_docs/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  const slow: number[] = [];
+  for (let i = 0; i < 3; i++) slow.push(await airReading(page, 'Timed job', '75', String(70 + i)));
+  await openSettings(page);
+  await expect(byId(page, 'SyncStatus')).toHaveText('3 changes waiting', { timeout: SYNC_MS });
+  release();
+  await expect(byId(page, 'SyncStatus')).toHaveText('Up to date', { timeout: SYNC_MS });
+
   const median = (list: number[]) => [...list].sort((a, b) => a - b)[1] ?? 0;
-  // The save returns once the device has stored it: replication follows on its own.
-  expect(median(on)).toBeLessThan(Math.max(median(off) * 1.5, median(off) + 150));
+  // A save returns once the device has stored it: replication follows on its own.
+  const allowed = Math.max(median(off) * 1.5, median(off) + 150);
+  expect(median(on)).toBeLessThan(allowed);
+  expect(median(slow)).toBeLessThan(allowed);
 });
 
 test('points, a moisture round and equipment reach the office; details changed on both phones offline keep the latest, marked', async ({
