@@ -185,6 +185,29 @@ test('two phones and the office share one job, also after both phones worked off
   await airReading(phone1, 'Smith kitchen', '70', '50');
   await expectEntries(desk, 'Smith kitchen', '6 entries over 1 day');
 
+  // Nowhere on the device in the clear: not in the stored account, not in localStorage.
+  const clear = await phone1.evaluate(
+    (password) =>
+      new Promise<boolean>((resolve) => {
+        const request = indexedDB.open('tervane-sync');
+        request.onsuccess = () => {
+          const get = request.result.transaction('account').objectStore('account').get('account');
+          get.onsuccess = () => {
+            const record = get.result as Record<string, unknown>;
+            const texts = Object.values(record).filter((v) => typeof v === 'string');
+            const bytes = new TextDecoder().decode(record.secret as ArrayBuffer);
+            resolve(
+              texts.some((t) => String(t).includes(password)) ||
+                bytes.includes(password) ||
+                JSON.stringify({ ...localStorage }).includes(password),
+            );
+          };
+        };
+      }),
+    ann.password,
+  );
+  expect(clear).toBe(false);
+
   // Disconnect forgets it: after a restart sync is off and nothing more goes out.
   await openSettings(phone1);
   await byId(phone1, 'SyncDisconnectButton').click();
