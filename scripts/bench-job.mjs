@@ -2,9 +2,10 @@
 // 5,000 air readings over 90 days, 200 moisture points (10 rounds each) and 100 units, among 500 jobs.
 // Seeds the job store (PouchDB on IndexedDB, as the app keeps it), then times, over RUNS reloads:
 //   list    a tap on "Drying Log" until the frame that shows the job list (timed in the page),
-//   job     a tap on the big job at once after, until the frame that shows its chart (in the page),
+//   job     a tap on the big job 8 s later (the documents read), until the frame that shows its chart,
 //   scroll  scrolling to the end of the job's drawn days, until the next batch is drawn,
-//   jobAtOnce  the big job tapped in the very frame the list shows, until its chart shows.
+//   jobAtOnce, smallAtOnce  the big job, or one of 10 readings, tapped in the very frame the list
+//           shows (the documents behind it still being read), until its chart shows.
 // Prints the medians in ms. Not a test: `node scripts/bench-job.mjs` (after `npm ci`).
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -57,7 +58,7 @@ try {
   const seeded = await page.evaluate(seedStore);
   console.log(`seeded ${seeded} documents`);
   const cdp = await context.newCDPSession(page);
-  const times = { list: [], job: [], scroll: [], jobAtOnce: [] };
+  const times = { list: [], job: [], scroll: [], jobAtOnce: [], smallAtOnce: [] };
   for (let run = 0; run < RUNS; run++) {
     await page.goto(url);
     await page.locator('html[data-ready="true"]').waitFor();
@@ -75,6 +76,8 @@ try {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.locator('#StartLogButton').click();
     await page.locator('#LogJobs .item').first().waitFor();
+    // Time for the documents behind the list to be read, as a person reads the list.
+    await page.waitForTimeout(8000);
     await page.locator('#LogJobs').getByText('Bench', { exact: true }).click();
     await page.locator('#LogChart path.series').first().waitFor();
     const t = await page.evaluate(() => window.benchTimes);
@@ -88,28 +91,35 @@ try {
     times.scroll.push(Date.now() - t0);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
-    // The job tapped in the frame the list shows, while the documents behind the list are still read.
-    await page.goto(url);
-    await page.locator('html[data-ready="true"]').waitFor();
-    await page.evaluate(() => {
-      const t = { tap: 0, job: 0 };
-      window.benchTimes = t;
-      new MutationObserver(() => {
-        const item = document.querySelector('#LogJobs [data-job="Bench"]');
-        if (!t.tap && item) {
-          t.tap = performance.now();
-          item.click();
-        }
-        if (t.tap && !t.job && document.querySelector('#LogChart path.series'))
-          requestAnimationFrame(() => (t.job ||= performance.now()));
-      }).observe(document.body, { subtree: true, childList: true, attributes: true });
-    });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.locator('#StartLogButton').click();
-    await page.locator('#LogChart path.series').first().waitFor();
-    await page.waitForFunction(() => window.benchTimes.job > 0);
-    const at = await page.evaluate(() => window.benchTimes);
-    times.jobAtOnce.push(Math.round(at.job - at.tap));
+    // A job tapped in the frame the list shows, while the documents behind the list are still read.
+    for (const [job, key] of [
+      ['Bench', 'jobAtOnce'],
+      ['Job 499', 'smallAtOnce'],
+    ]) {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      await page.goto(url);
+      await page.locator('html[data-ready="true"]').waitFor();
+      await page.evaluate((name) => {
+        const t = { tap: 0, job: 0 };
+        window.benchTimes = t;
+        new MutationObserver(() => {
+          const item = [...document.querySelectorAll('#LogJobs [data-job]')].find(
+            (e) => e.dataset.job === name,
+          );
+          if (!t.tap && item) {
+            t.tap = performance.now();
+            item.click();
+          }
+          if (t.tap && !t.job && document.querySelector('#LogJobView:not([hidden]) #LogChart path.series'))
+            requestAnimationFrame(() => (t.job ||= performance.now()));
+        }).observe(document.body, { subtree: true, childList: true, attributes: true });
+      }, job);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      await page.locator('#StartLogButton').click();
+      await page.waitForFunction(() => window.benchTimes.job > 0, undefined, { timeout: 60_000 });
+      const at = await page.evaluate(() => window.benchTimes);
+      times[key].push(Math.round(at.job - at.tap));
+    }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   }
   const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];

@@ -36,6 +36,10 @@
 // its offset; its first ten characters are the local calendar day it belongs to. Photos (JPEG
 // attachments) are documents of their own naming the id of what they show; meta texts of one device
 // (last job used, last places) are `_local` documents, which never replicate.
+// Moving documents between devices (a hand-off file, a replication) writes them with their own ids
+// and revisions (bulkDocs with new_edits: false): the same document arriving twice stays one, and two
+// devices' new documents never collide. A deletion's tombstone keeps `job` and `kind`, so a replication
+// that pulls one job by a selector on `job` carries its deletions too.
 
 import type { LogReading } from './log';
 

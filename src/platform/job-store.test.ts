@@ -119,6 +119,15 @@ describe('documents and ids', () => {
     expect((await again.ids()).sort()).toEqual((await again.all()).docs.map((d) => d.id).sort());
   });
 
+  it('reads every document of a store larger than a page, each once', async () => {
+    const store = await open();
+    const docs = Array.from({ length: 2501 }, (_, i) => readingDoc(`J${i % 7}`, 'Outdoors', T0 + i * 60_000));
+    await store.add(docs);
+    const all = (await store.all()).docs.map((d) => d.id);
+    expect(all).toHaveLength(2501);
+    expect(new Set(all).size).toBe(2501);
+  });
+
   it('a deletion is a tombstone that undo lifts; deleting a job takes exactly the documents named', async () => {
     const store = await open();
     const { docs } = await store.add([
@@ -197,6 +206,29 @@ describe('two devices', () => {
       expect(merged.notes).toBe('from B, later');
       expect(read.changedElsewhere.has(doc.id)).toBe(true);
     }
+  });
+});
+
+describe('a hand-off', () => {
+  it('written with its own ids and revisions, the same job imported twice doubles nothing', async () => {
+    const phoneA = await openJobStore({ openPouch: pouchNamed(`${name}a`), oldLog: null });
+    const phoneB = await openJobStore({ openPouch: pouchNamed(`${name}b`), oldLog: null });
+    const [dbA, dbB] = dbs as [Pouch, Pouch];
+    const { docs } = await phoneA.add([
+      readingDoc('J', 'Outdoors', T0),
+      readingDoc('J', 'Outdoors', T0 + DAY),
+    ]);
+    await phoneA.remove(docs[0] as JobDoc);
+    await phoneB.add([readingDoc('J', 'Affected area', T0 + DAY)]);
+    const ids = (await dbA.allDocs({ startkey: 'job/J/', endkey: 'job/J/\uffff' })).rows.map((r) => r.id);
+    const file = await Promise.all(
+      [...ids, docs[0]?.id ?? ''].map((id) => dbA.get(id, { revs: true }).catch(() => null)),
+    );
+    const exported = file.filter((d) => d !== null);
+    for (let i = 0; i < 2; i++) await dbB.bulkDocs(exported, { new_edits: false });
+    const onB = readings((await phoneB.job('J')).docs);
+    expect(onB).toHaveLength(2);
+    expect(onB.map((d) => d.id)).toContain(docs[1]?.id);
   });
 });
 

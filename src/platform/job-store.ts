@@ -5,7 +5,7 @@
 // (never reported as stored), marked as held, and offered to the store again on the next write.
 // Other tabs of the app hear of every change through a BroadcastChannel.
 
-import type { PouchDatabase, PouchDoc, PouchError, PouchOk } from 'pouchdb-browser';
+import type { AllDocsRow, PouchDatabase, PouchDoc, PouchError, PouchOk } from 'pouchdb-browser';
 import {
   checkDoc,
   DOC_VERSION,
@@ -245,11 +245,9 @@ export async function openJobStore(options: StoreOptions = {}): Promise<JobStore
     const result: ReadResult = { docs: [], damaged: 0, newer: 0, changedElsewhere: new Set() };
     if (db) {
       const selection = keys ? { keys } : range;
-      const { rows } = await db.allDocs({
-        include_docs: true,
-        conflicts: selection !== undefined,
-        ...selection,
-      });
+      const rows = selection
+        ? (await db.allDocs({ include_docs: true, conflicts: true, ...selection })).rows
+        : await pagedRows(db);
       for (const row of rows) {
         let doc = row.doc;
         if (!doc) continue;
@@ -441,6 +439,27 @@ export async function openJobStore(options: StoreOptions = {}): Promise<JobStore
     },
   };
   return store;
+}
+
+/** Documents per page of a full read. */
+const PAGE = 1000;
+
+/**
+ * Every row with its document, a page at a time: each page is a transaction of its own, so a read of
+ * one job asked for meanwhile is served between two pages rather than after all of them.
+ */
+async function pagedRows(db: PouchDatabase): Promise<AllDocsRow[]> {
+  const rows: AllDocsRow[] = [];
+  let startkey: string | undefined;
+  for (;;) {
+    const page = (await db.allDocs({ include_docs: true, limit: PAGE, ...(startkey ? { startkey } : {}) }))
+      .rows;
+    const fresh = startkey ? page.slice(1) : page;
+    rows.push(...fresh);
+    const last = page[page.length - 1];
+    if (page.length < PAGE || !last) return rows;
+    startkey = last.id;
+  }
 }
 
 /** Of a document's conflicting revisions, the one whose device wrote it last. */

@@ -34,6 +34,7 @@ declare module 'pouchdb-browser' {
     startkey?: string;
     endkey?: string;
     keys?: string[];
+    limit?: number;
   }
   export interface PouchDatabase {
     allDocs(options?: AllDocsOptions): Promise<{ rows: AllDocsRow[]; total_rows: number }>;

@@ -5,7 +5,7 @@
 
 import { formatFigure } from '../calc/format';
 import { equipmentCsv, equipmentFileName, moistureCsv, moistureFileName } from '../calc/job';
-import { jobFile } from '../calc/job-docs';
+import { jobFile, jobRange } from '../calc/job-docs';
 import { csvFileName, groupDays, isoWithOffset, logCsv } from '../calc/log';
 import { canShareFiles, downloadFile, shareFile } from '../platform/files';
 import { describeFailure } from '../platform/job-store';
@@ -46,6 +46,8 @@ import { count, dayTitle, temperature, timeText } from './log-texts';
 export { ShowLogSaveBox } from './log-save';
 
 const CSV_TYPE = 'text/csv';
+/** A job of at most this many documents is read on its own while the whole log is still being read. */
+const SMALL_JOB_DOCS = 1000;
 /** Beyond this many days the report gives one line per day. */
 const REPORT_DAYS_IN_FULL = 7;
 
@@ -143,12 +145,17 @@ function showJobs(): void {
 }
 
 /**
- * One job: everything it holds. The log read every job when it opened and has followed every change
+ * One job: everything it holds. The log reads every job once when it opens and follows every change
  * since (its own, and other tabs' through their job's range), so its documents are drawn as held.
  */
 async function showJob(job: string): Promise<void> {
   log.shownJob = job;
-  await readAll();
+  // While every document is still being read, a small job's own range comes sooner; a big one's
+  // would only slow that read down.
+  const { startkey } = jobRange(job);
+  const small = log.ids.filter((id) => id.startsWith(startkey)).length <= SMALL_JOB_DOCS;
+  if (log.loaded || !small) await readAll();
+  else await Promise.race([readAll(), readJob(job)]);
   if (log.shownJob !== job) return;
   log.file = jobFile(jobDocs(job));
   log.changedElsewhere = new Set();

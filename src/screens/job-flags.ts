@@ -36,6 +36,10 @@ export function drawFlags(): void {
     })
     .filter((d) => d.texts.length > 0)
     .reverse();
+  if (flagged.length === 0) {
+    JobFlags.replaceChildren(el('p', { class: 'note', text: 'Nothing flagged so far.' }));
+    return;
+  }
   JobFlags.replaceChildren(
     ...flagged.map((d) =>
       el(

@@ -3,7 +3,7 @@
 
 import { formatFigure } from '../calc/format';
 import { momentAskable } from '../calc/job';
-import type { NewDoc } from '../calc/job-docs';
+import { idParts, type NewDoc } from '../calc/job-docs';
 import {
   canonicalPlace,
   cleanText,
@@ -22,7 +22,7 @@ import { button, caption, el, label } from '../ui/dom';
 import { textInput } from '../ui/inputs';
 import { dropDown, fillList, selectEntry } from '../ui/lists';
 import type { HeldReading } from './log-launch';
-import { docsAdded, jobEntries, log, readAll, retryHeldLater, storeReady, TITLE } from './log-state';
+import { docsAdded, jobEntries, log, readList, retryHeldLater, storeReady, TITLE } from './log-state';
 import { temperature } from './log-texts';
 
 /** Longest job or place text kept. */
@@ -137,7 +137,8 @@ function readingText(p: Pending, metric: boolean): string {
 export async function ShowLogSaveBox(readings: readonly HeldReading[]): Promise<void> {
   save.pending = readings.map(figuresOf);
   save.confirmed = '';
-  const store = await readAll();
+  // The ids tell the jobs offered; the documents behind them are read meanwhile.
+  const store = await readList();
   const metric = isMetric();
   const inReading = save.pending.find((p) => p.side === 'In');
   const outReading = save.pending.find((p) => p.side === 'Out');
@@ -161,11 +162,33 @@ export async function ShowLogSaveBox(readings: readonly HeldReading[]): Promise<
   saveBox.open();
 }
 
-/** The log's jobs, newest activity first. */
+/** The log's jobs, newest activity first: from the documents once read, else from the ids. */
 export function jobNames(): string[] {
+  if (!log.loaded) {
+    const last = new Map<string, number>();
+    for (const id of log.ids) {
+      const p = idParts(id);
+      if (p && p.kind !== 'damaged') last.set(p.job, Math.max(last.get(p.job) ?? 0, p.ms || 0));
+    }
+    return [...last].sort((a, b) => b[1] - a[1] || a[0].localeCompare(b[0])).map(([job]) => job);
+  }
   const readings = [...log.byJob.keys()].flatMap((job) => jobEntries(job));
   const named = jobSummaries(readings).map((j) => j.job);
   return [...named, ...[...log.byJob.keys()].filter((j) => !named.includes(j)).sort()];
+}
+
+/** The moment (ms) of the job's first air reading, if it has one: from the documents or the ids. */
+function firstReadingAt(job: string): number | undefined {
+  let first = Number.POSITIVE_INFINITY;
+  if (log.loaded) {
+    for (const e of jobEntries(job)) first = Math.min(first, e.at);
+  } else {
+    for (const id of log.ids) {
+      const p = idParts(id);
+      if (p?.kind === 'reading' && p.job === job) first = Math.min(first, p.ms);
+    }
+  }
+  return Number.isFinite(first) ? first : undefined;
 }
 
 /** Asks once per device for storage the browser keeps under pressure. */
@@ -191,11 +214,7 @@ async function saveReadings(): Promise<void> {
   }
   const now = new Date();
   // A clock set back (a phone reset to 2000) would put the reading years away: asked once.
-  const firstAt = jobEntries(job).reduce((m, e) => Math.min(m, e.at), Number.POSITIVE_INFINITY);
-  if (
-    momentAskable(now.getTime(), Number.isFinite(firstAt) ? firstAt : undefined, now.getTime()) &&
-    save.confirmed !== job
-  ) {
+  if (momentAskable(now.getTime(), firstReadingAt(job), now.getTime()) && save.confirmed !== job) {
     save.confirmed = job;
     ShowInfoBox(
       TITLE,

@@ -1,7 +1,7 @@
 // The drying log's state, owned here and changed only through the routines below: the store, every
 // job's documents as last read, the shown job, and the warning lines about what is not stored.
 
-import { type JobDoc, jobFile, type NewDoc, type ReadingDoc } from '../calc/job-docs';
+import { type JobDoc, jobFile, jobRange, type NewDoc, type ReadingDoc } from '../calc/job-docs';
 import { describeFailure, type JobStore, openJobStore, type SaveResult } from '../platform/job-store';
 import { ShowInfoBox } from '../shell/dialogs';
 import { reportFailure } from '../shell/failure';
@@ -200,6 +200,11 @@ export function docsAdded(docs: readonly JobDoc[]): void {
   const jobs = new Map<string, JobDoc[]>();
   for (const d of docs) jobs.set(d.job, [...(jobs.get(d.job) ?? []), d]);
   apply((byJob) => upsert(byJob, docs));
+  if (!log.loaded) {
+    // Until the documents are read, the ids tell the job list.
+    const known = new Set(log.ids);
+    log.ids.push(...docs.map((d) => d.id).filter((id) => !known.has(id)));
+  }
   showProblem();
   for (const [job, touched] of jobs) changed(job, touched);
 }
@@ -207,6 +212,7 @@ export function docsAdded(docs: readonly JobDoc[]): void {
 /** Takes a deleted document out of the state and tells the views. */
 export function docRemoved(doc: JobDoc): void {
   apply((byJob) => drop(byJob, doc));
+  if (!log.loaded) log.ids = log.ids.filter((id) => id !== doc.id);
   showProblem();
   changed(doc.job, [doc]);
 }
@@ -236,6 +242,10 @@ function drop(byJob: Map<string, JobDoc[]>, doc: JobDoc): void {
 /** Takes a deleted job out of the state. */
 export function jobRemoved(job: string): void {
   apply((byJob) => byJob.delete(job));
+  if (!log.loaded) {
+    const { startkey } = jobRange(job);
+    log.ids = log.ids.filter((id) => !id.startsWith(startkey));
+  }
   log.deletedJobs.add(job);
   showProblem();
   changed(job, null);
