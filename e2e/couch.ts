@@ -25,6 +25,8 @@ export interface CouchServer {
   origin: string;
   /** Makes a new database with `names` as its members (each with a password of its own). */
   database(names: string[]): Promise<{ url: string; members: Member[] }>;
+  /** Gives a member a new password, as the admin. */
+  setPassword(name: string, password: string): Promise<void>;
 }
 
 const ADMIN = { name: 'admin', password: 'admin-secret' };
@@ -165,6 +167,12 @@ export const test = base.extend<object, { couch: CouchServer }>({
             admin,
           );
           return { url: `${origin}/${db}`, members };
+        },
+        async setPassword(name, password) {
+          const path = `/_users/org.couchdb.user:${name}`;
+          const response = await fetch(`${origin}${path}`, { headers: auth(admin) });
+          const user = (await response.json()) as Record<string, unknown>;
+          await call(origin, 'PUT', path, { ...user, password }, admin);
         },
       });
       await server?.stop();

@@ -376,3 +376,24 @@ test('points, a moisture round and equipment reach the office; details changed o
     });
   }
 });
+
+test('a password changed on the server stops sync with its message; Connect with the new one resumes it', async ({
+  page,
+  couch,
+}) => {
+  const { url, members } = await couch.database(['ann']);
+  const ann = members[0] as Member;
+  await openApp(page);
+  await airReading(page, 'Park house', '75', '60');
+  await connected(page, url, ann);
+  await expect(byId(page, 'SyncStatus')).toHaveText('Up to date', { timeout: SYNC_MS });
+  await couch.setPassword(ann.name, 'a-new-one');
+  await page.reload();
+  await openSettings(page);
+  await expect(byId(page, 'SyncStatus')).toHaveText(
+    'Wrong user or password. The server no longer accepts them: connect again.',
+    { timeout: SYNC_MS },
+  );
+  await connected(page, url, { ...ann, password: 'a-new-one' });
+  await expect(byId(page, 'SyncStatus')).toHaveText('Up to date', { timeout: SYNC_MS });
+});

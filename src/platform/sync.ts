@@ -233,6 +233,13 @@ export async function startSync(
       })
       .on('paused', (error) => {
         if (run !== replication) return;
+        if (error?.status === 401 || error?.status === 403) {
+          // Retrying cannot help until the user connects again.
+          run.cancel();
+          replication = null;
+          fail(error);
+          return;
+        }
         if (error) state.phase = 'offline';
         else {
           state.phase = 'paused';
