@@ -307,6 +307,7 @@ test.describe('offline', () => {
     await typeInto(page, 'PointGoal', '12');
     await byId(page, 'PointSaveButton').click();
     await moistureRound(page, { P1: '18' });
+    await expect(points(page).locator('.job-row-figures')).toHaveText(['18 (goal 12, % MC)']);
     await page.reload();
     await openJob(page, 'Off 2');
     await expect(points(page).locator('.job-row-figures')).toHaveText(['18 (goal 12, % MC)']);
