@@ -1,13 +1,16 @@
-// `npm test`: lint and format check, type check, unit tests, build, browser tests, in that order.
+// `npm test`: lint and format check, type check, unit tests, build, browser tests in Chromium, then the
+// cross-engine set in Firefox and WebKit, in that order.
 // Every step runs even when an earlier one failed (the browser tests need the build), so one run
 // shows every problem. The last line counts unit and browser tests together as `N passed, M failed`;
-// a step that failed without running tests (lint, types, build, no browser) counts as one failure,
-// so the count shows a failure exactly when the exit code does.
+// a step that failed without running tests (lint, types, build, no browser) counts as one failure, as
+// does each engine that is missing and cannot be installed, so the count shows a failure exactly when
+// the exit code does.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { ensureChromium } from './chromium.mjs';
+import { ENGINES, ensureEngines } from './engines.mjs';
 
 const reports = mkdtempSync(join(tmpdir(), 'tervane-test-'));
 const results = [];
@@ -100,6 +103,45 @@ try {
       E2E_JSON: playwrightJson,
     });
     tests('browser tests (playwright)', e2eOk, ...playwrightCounts(readJson(playwrightJson)));
+  }
+
+  heading('Other engines: the cross-engine set in Firefox ESR and WebKitGTK (phone size)');
+  if (!built) {
+    console.log('Skipped: the build failed.');
+    check('other engines: skipped, no build', false);
+  } else {
+    const found = ensureEngines();
+    const files = [];
+    const names = [];
+    const env = { E2E_PREBUILT: '1' };
+    for (const [key, engine] of Object.entries(ENGINES)) {
+      if (found[key].path) {
+        console.log(`${engine.name}: ${found[key].path}`);
+        files.push(`engines/${key}.test.ts`);
+        names.push(engine.name);
+        env[engine.variable] = found[key].path;
+      } else {
+        console.error(`${engine.name} missing: ${found[key].reason}`);
+        tests(`${engine.name}: missing (${found[key].reason})`, false, 0, 1);
+      }
+    }
+    if (files.length > 0) {
+      const enginesJson = join(reports, 'engines.json');
+      const enginesOk = run(
+        'vitest',
+        [
+          'run',
+          '--config',
+          'engines/vitest.config.ts',
+          '--reporter=default',
+          '--reporter=json',
+          `--outputFile.json=${enginesJson}`,
+          ...files,
+        ],
+        env,
+      );
+      tests(`other engines (${names.join(', ')})`, enginesOk, ...vitestCounts(readJson(enginesJson)));
+    }
   }
 } finally {
   rmSync(reports, { recursive: true, force: true });

@@ -7,6 +7,7 @@ import {
   inRange,
   isNumericText,
   NO_FIGURE,
+  numberEntryText,
   parseNumber,
   roundWhole,
   wholePart,
@@ -66,6 +67,28 @@ describe('isNumericText and parseNumber', () => {
         expect(parseNumber(text)).toBe(text === '' ? 0 : Number(text));
       }),
     );
+  });
+});
+
+describe('numberEntryText', () => {
+  it.each([
+    ['7', '7'],
+    ['.', '.'],
+    ['-', '-'],
+    ['e', 'e'],
+    [',', '.'],
+    ['1,5', '1.5'],
+    [' 12.5 ', '12.5'],
+    ['-1e3', '-1e3'],
+    ['a', null],
+    ['12a', null],
+    ['5 ft', null],
+    ['½', null],
+    ['١', null],
+    [' ', null],
+    ['', null],
+  ])('%j enters %j', (typed, entered) => {
+    expect(numberEntryText(typed)).toBe(entered);
   });
 });
 

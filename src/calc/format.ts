@@ -12,6 +12,19 @@ export function parseNumber(text: string): number {
   return isNumericText(text) ? Number(text) : 0;
 }
 
+/** What a number field may hold: digits, a decimal point, signs and an exponent letter. */
+const NUMBER_CHARACTERS = /^[0-9.+\-eE]*$/;
+
+/**
+ * The text a key or a paste puts into a number field, or null when it is refused: a decimal comma
+ * ("1,5" from a phone whose region writes one) is read as the point, a paste loses its surrounding
+ * spaces, and any other character a number cannot hold ("12a", "5 ft") refuses the whole entry.
+ */
+export function numberEntryText(typed: string): string | null {
+  const text = typed.trim().replaceAll(',', '.');
+  return text !== '' && NUMBER_CHARACTERS.test(text) ? text : null;
+}
+
 /**
  * ⌊value⌋ of a figure computed from decimal inputs: a value a hair below a whole number, as binary
  * arithmetic leaves it (25 × 8.2 = 204.99999999999997), counts as that whole number.

@@ -191,12 +191,19 @@ function firstReadingAt(job: string): number | undefined {
   return Number.isFinite(first) ? first : undefined;
 }
 
-/** Asks once per device for storage the browser keeps under pressure. */
-export async function askPersistenceOnce(): Promise<void> {
-  if (save.persistAsked) return;
+const MAY_BE_CLEARED =
+  'This browser may clear the log if the app goes unused for a week: add it to the home screen, or export the job to keep a copy.';
+
+/**
+ * Asks once per device for storage the browser keeps under pressure; true where that first ask found
+ * no way to keep the log from being cleared (WebKit), which the first save then says.
+ */
+function askPersistenceOnce(): boolean {
+  if (save.persistAsked) return false;
   save.persistAsked = true;
-  void askPersistentStorage();
-  void (await storeReady).setMeta('persistAsked', '1');
+  const asked = askPersistentStorage();
+  void storeReady.then((store) => store.setMeta('persistAsked', '1'));
+  return !asked;
 }
 
 /** Stores one entry per computed side; a notice confirms only what the device has stored. */
@@ -222,7 +229,7 @@ async function saveReadings(): Promise<void> {
     );
     return;
   }
-  void askPersistenceOnce();
+  const mayBeCleared = askPersistenceOnce();
   LogSaveButton.disabled = true;
   const time = isoWithOffset(now);
   const docs: NewDoc[] = save.pending.map((p) => ({
@@ -246,7 +253,8 @@ async function saveReadings(): Promise<void> {
   if (!outPart.hidden) void store.setMeta('lastPlaceOut', placeOut);
   if (result.stored) {
     const what = docs.length === 1 ? 'Reading' : `${docs.length} readings`;
-    showNotice(`${what} saved to job "${job}".`, 6, {
+    const saved = `${what} saved to job "${job}".`;
+    showNotice(mayBeCleared ? `${saved} ${MAY_BE_CLEARED}` : saved, mayBeCleared ? 12 : 6, {
       id: 'OpenLogButton',
       caption: 'Open log',
       onTap: () => void import('./drying-log').then((m) => m.openLog(job)),

@@ -4,6 +4,7 @@
 // has refused an entry (emptied or reset its input) the edit has ended: the change event that follows
 // as focus leaves is not a new entry and runs nothing.
 
+import { numberEntryText } from '../calc/format';
 import { el } from './dom';
 
 export interface NumberInputOptions {
@@ -28,7 +29,34 @@ export function numberInput(id: string, options: NumberInputOptions = {}): HTMLI
   const name = options.name ?? options.placeholder;
   if (name) input.setAttribute('aria-label', name);
   if (options.value !== undefined) input.value = options.value;
+  takeNumbersOnly(input);
   return input;
+}
+
+/** The insertions a number field reads before taking them: keys, pastes, drops and replacements. */
+const CHECKED_INSERTIONS = new Set([
+  'insertText',
+  'insertFromPaste',
+  'insertFromDrop',
+  'insertReplacementText',
+]);
+
+/**
+ * Keeps a number field's text a number in every engine. Chromium drops a key that no number holds;
+ * Firefox and WebKit keep it on screen while the field's value reads as empty, so "12a" would count
+ * as 0 with no word said. Here such a key or paste is not taken at all, and a decimal comma goes in
+ * as the point, so the text shown is always the text computed.
+ */
+function takeNumbersOnly(input: HTMLInputElement): void {
+  input.addEventListener('beforeinput', (event) => {
+    if (!CHECKED_INSERTIONS.has(event.inputType)) return;
+    const typed = event.data ?? event.dataTransfer?.getData('text/plain') ?? '';
+    const entered = numberEntryText(typed);
+    if (typed === '' || entered === typed) return;
+    event.preventDefault();
+    // The entry as read goes in at the caret as one edit (a number field exposes no caret to script).
+    if (entered !== null) document.execCommand('insertText', false, entered);
+  });
 }
 
 /** A one-line text input. */
