@@ -5,7 +5,14 @@
 // (never reported as stored), marked as held, and offered to the store again on the next write.
 // Other tabs of the app hear of every change through a BroadcastChannel.
 
-import type { AllDocsRow, PouchDatabase, PouchDoc, PouchError, PouchOk } from 'pouchdb-browser';
+import type {
+  AllDocsRow,
+  ChangesResult,
+  PouchDatabase,
+  PouchDoc,
+  PouchError,
+  PouchOk,
+} from 'pouchdb-browser';
 import {
   checkDoc,
   DOC_VERSION,
@@ -100,8 +107,12 @@ export interface JobStore {
     docs: readonly RevDoc[],
     progress?: (written: number, total: number) => void,
   ): Promise<ImportResult>;
-  /** Runs `listener` when another tab changes a job (`deleted` when it deleted the job). */
+  /** Runs `listener` when another tab or another device changes a job (`deleted` when this device's other tab deleted the job). */
   onOtherTab(listener: (job: string, deleted: boolean) => void): void;
+  /** The PouchDB database, for replication; null while the store lives in memory. */
+  readonly pouch: PouchDatabase | null;
+  /** Tells this tab's listeners and the other tabs that documents of `jobs` arrived from another device. */
+  received(jobs: Iterable<string>): void;
 }
 
 export interface ImportResult {
@@ -234,6 +245,7 @@ export async function openJobStore(options: StoreOptions = {}): Promise<JobStore
   let refused = '';
   const channel = typeof BroadcastChannel === 'undefined' ? null : new BroadcastChannel(JOBS_DB);
   const tell = (job: string, deleted = false) => channel?.postMessage({ job, deleted });
+  const listeners: ((job: string, deleted: boolean) => void)[] = [];
 
   const withIds = (docs: readonly NewDoc[]): JobDoc[] => {
     const moment = isoWithOffset(now());
@@ -510,7 +522,7 @@ export async function openJobStore(options: StoreOptions = {}): Promise<JobStore
       }
       // Tombstones are not listed by allDocs; the changes feed names every document once, with its leaves.
       for (let since: number | string = 0; ; ) {
-        const page = await db.changes({ since, limit: 1000, style: 'all_docs' });
+        const page: ChangesResult = await db.changes({ since, limit: 1000, style: 'all_docs' });
         for (const r of page.results) {
           // Deleted, or with a deleted branch beside the winner (allDocs names neither).
           if ((r.deleted || r.changes.length > 1) && r.id >= range.startkey && r.id <= range.endkey) {
@@ -571,7 +583,17 @@ export async function openJobStore(options: StoreOptions = {}): Promise<JobStore
         lacking: plan.write.length,
       };
     },
+    get pouch() {
+      return db;
+    },
+    received(jobs) {
+      for (const job of jobs) {
+        for (const l of listeners) l(job, false);
+        tell(job);
+      }
+    },
     onOtherTab(listener) {
+      listeners.push(listener);
       channel?.addEventListener('message', (event: MessageEvent) => {
         const data = event.data as { job?: unknown; deleted?: unknown };
         if (typeof data?.job === 'string') listener(data.job, data.deleted === true);

@@ -25,6 +25,7 @@ import { numberInput, onEntry, textInput } from '../ui/inputs';
 import { dropDown, fillList, selectEntry } from '../ui/lists';
 import { radioGroup } from '../ui/radio';
 import { screen } from '../ui/screen';
+import { teamSyncSection } from './sync-settings';
 
 /** Linear feet per air mover written back after a refusal, and its metres. */
 const LINEAR_RESET_FT = '10';
@@ -97,6 +98,8 @@ body.append(
     text: 'Calculations are estimates only and should be checked manually in critical applications. No warranties to the use or accuracy of information/calculations are given.',
   }),
 );
+
+body.append(teamSyncSection);
 
 DehumidifierComboBox2.addEventListener('change', () => {
   storeSetting('DefaultDehu', String(DehumidifierComboBox2.selectedIndex));
