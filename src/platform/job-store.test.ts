@@ -476,6 +476,21 @@ describe('held documents and meta texts', () => {
     expect(await again.meta('lastJob')).toBe('Old job');
   });
 
+  it('keeps every text of several set at once', async () => {
+    const { db, store } = await storeWithDb();
+    await Promise.all([
+      store.setMeta('lastJob', 'J 7'),
+      store.setMeta('lastPlaceIn', 'Attic'),
+      store.setMeta('lastPlaceOut', 'Porch'),
+    ]);
+    const again = await openJobStore({ openPouch: async () => db, oldLog: null });
+    expect([
+      await again.meta('lastJob'),
+      await again.meta('lastPlaceIn'),
+      await again.meta('lastPlaceOut'),
+    ]).toEqual(['J 7', 'Attic', 'Porch']);
+  });
+
   it('reads a remembered text the device cannot read as none', async () => {
     const { db, store } = await storeWithDb();
     await store.setMeta('lastJob', 'J 7');

@@ -190,6 +190,7 @@ export async function openJobStore(options: StoreOptions = {}): Promise<JobStore
   const tombstones = new Map<string, string>();
   const held = new Map<string, JobDoc>();
   const keptMeta = new Map<MetaKey, string>();
+  let metaWrites: Promise<void> = Promise.resolve();
   let refused = '';
   const channel = typeof BroadcastChannel === 'undefined' ? null : new BroadcastChannel(JOBS_DB);
   const tell = (job: string, deleted = false) => channel?.postMessage({ job, deleted });
@@ -385,20 +386,25 @@ export async function openJobStore(options: StoreOptions = {}): Promise<JobStore
         return '';
       }
     },
-    async setMeta(key, value) {
+    setMeta(key, value) {
       keptMeta.set(key, value);
-      if (!db) return;
-      try {
-        let doc: PouchDoc = { _id: '_local/meta' };
+      const live = db;
+      if (!live) return Promise.resolve();
+      // One write at a time: two reading the same revision would lose the second text to a conflict.
+      metaWrites = metaWrites.then(async () => {
         try {
-          doc = await db.get('_local/meta');
+          let doc: PouchDoc = { _id: '_local/meta' };
+          try {
+            doc = await live.get('_local/meta');
+          } catch {
+            // First meta text of this device.
+          }
+          await live.put({ ...doc, [key]: value });
         } catch {
-          // First meta text of this device.
+          // Remembered for this run only; nothing a user saved depends on it.
         }
-        await db.put({ ...doc, [key]: value });
-      } catch {
-        // Remembered for this run only; nothing a user saved depends on it.
-      }
+      });
+      return metaWrites;
     },
     isHeld: (id) => held.has(id),
     get heldCount() {
