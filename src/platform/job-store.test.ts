@@ -294,6 +294,30 @@ describe('the earlier log', () => {
     expect(readings((await retried.all()).docs)).toHaveLength(1);
   });
 
+  it('an entry deleted after a move stays deleted when the earlier log is still there to move again', async () => {
+    const saved = [reading('A', 'Outdoors', T0), reading('A', 'Outdoors', T0 + DAY)];
+    await seedOldLog(saved);
+    const db = await pouchNamed(name)();
+    // The earlier log outlives the move, as when another tab held it open while it was to be deleted.
+    const factory = indexedDB;
+    vi.spyOn(factory, 'deleteDatabase').mockImplementationOnce(
+      () =>
+        ({
+          set onsuccess(f: () => void) {
+            f();
+          },
+        }) as unknown as IDBOpenDBRequest,
+    );
+    const first = await openJobStore({ openPouch: async () => db, oldLog: factory });
+    const [gone] = readings((await first.all()).docs);
+    await first.remove(gone as JobDoc);
+    expect(await oldLogExists()).toBe(true);
+    const again = await openJobStore({ openPouch: async () => db, oldLog: factory });
+    expect(again.migrationProblem).toBe('');
+    expect(readings((await again.all()).docs).map((d) => d.at)).toEqual([T0 + DAY]);
+    expect(await oldLogExists()).toBe(false);
+  });
+
   it('no earlier log: nothing moved, none created', async () => {
     const store = await open();
     expect(store.migrationProblem).toBe('');

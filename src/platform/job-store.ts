@@ -606,12 +606,17 @@ export async function migrateOldLog(
     const moment = isoWithOffset(now());
     const docs = contents.entries.map((e) => migratedDoc(e.key, e.value, moment));
     if (docs.length) {
-      const results = await db.bulkDocs(docs);
-      // A document already there was moved by an earlier, interrupted attempt.
+      // A document already there, or deleted since, was moved by an earlier attempt whose earlier log
+      // outlived it: writing it again would bring a deleted entry back.
+      const ids = docs.map((d) => d._id);
+      const before = await db.allDocs({ keys: ids });
+      const moved = new Set(before.rows.filter((r) => r.value).map((r) => r.key));
+      const fresh = docs.filter((d) => !moved.has(d._id));
+      const results = fresh.length ? await db.bulkDocs(fresh) : [];
       const failed = results.find((r) => !isOk(r) && r.status !== 409);
       if (failed) throw failed;
-      const check = await db.allDocs({ keys: docs.map((d) => d._id) });
-      if (check.rows.some((r) => r.error || !r.value || r.value.deleted)) {
+      const check = await db.allDocs({ keys: ids });
+      if (check.rows.some((r) => r.error || !r.value || (r.value.deleted && !moved.has(r.key)))) {
         throw new Error('not every entry reached the new store');
       }
     }
