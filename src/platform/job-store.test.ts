@@ -480,6 +480,28 @@ describe('held documents and meta texts', () => {
     expect(store.heldCount).toBe(1);
   });
 
+  it('reads an edit the device refused once, in place of the stored version', async () => {
+    const { db, store } = await storeWithDb();
+    const details: NewDoc = {
+      kind: 'details',
+      job: 'J',
+      v: 1,
+      moment: '',
+      address: '1 Main St',
+      lossDate: '',
+      category: 1,
+      waterClass: 2,
+      notes: '',
+    };
+    const doc = (await store.add([details])).docs[0] as JobDoc & { notes: string };
+    vi.spyOn(db, 'bulkDocs').mockRejectedValueOnce(new DOMException('Quota exceeded', 'QuotaExceededError'));
+    expect((await store.update({ ...doc, notes: 'edited' })).stored).toBe(false);
+    for (const read of [await store.job('J'), await store.all(), await store.latest([doc.id])]) {
+      expect(read.docs.map((d) => (d as typeof doc).notes)).toEqual(['edited']);
+    }
+    expect(await store.ids()).toEqual([doc.id]);
+  });
+
   it('puts a deleted stored document back in the store, not among the held ones', async () => {
     const { store } = await storeWithDb();
     const { docs } = await store.add([readingDoc('A', 'Outdoors', T0)]);

@@ -252,6 +252,8 @@ export async function openJobStore(options: StoreOptions = {}): Promise<JobStore
           result.changedElsewhere.add(doc._id);
         }
         if (doc._rev) revs.set(doc._id, doc._rev);
+        // An edit the device refused is held: it is read in place of the stored version below.
+        if (held.has(doc._id)) continue;
         const checked = checkDoc(fromPouch(doc));
         if (checked.ok) result.docs.push(checked.doc);
         else if (checked.newer) result.newer++;
@@ -281,7 +283,9 @@ export async function openJobStore(options: StoreOptions = {}): Promise<JobStore
     all: () => read(),
     async ids() {
       const stored = db ? (await db.allDocs()).rows.map((r) => r.id) : [];
-      return held.size ? [...stored, ...held.keys()] : stored;
+      if (held.size === 0) return stored;
+      const known = new Set(stored);
+      return [...stored, ...[...held.keys()].filter((id) => !known.has(id))];
     },
     job: (job) => read(jobRange(job)),
     latest: (ids) =>
