@@ -147,6 +147,23 @@ describe('documents and ids', () => {
     expect((await store.all()).docs.map((d) => d.id)).toEqual([...late.docs.map((d) => d.id), b1.id]);
   });
 
+  it('the tombstone of a deletion, of one document or of a job, keeps the job and the kind', async () => {
+    const db = await pouchNamed(name)();
+    const store = await openJobStore({ openPouch: async () => db, oldLog: null });
+    const { docs } = await store.add([
+      readingDoc('A', 'Outdoors', T0),
+      readingDoc('A', 'Outdoors', T0 + DAY),
+    ]);
+    const [one, two] = docs as [JobDoc, JobDoc];
+    await store.remove(one);
+    expect(await store.removeMany('A', [two.id])).toBe(1);
+    for (const id of [one.id, two.id]) {
+      const rev = (await db.allDocs({ keys: [id] })).rows[0]?.value?.rev;
+      const tombstone = await db.get(id, { rev });
+      expect([tombstone._deleted, tombstone.job, tombstone.kind]).toEqual([true, 'A', 'reading']);
+    }
+  });
+
   it('a damaged or newer document is counted apart and never stops the rest', async () => {
     const openPouch = pouchNamed(name);
     const db = await openPouch();

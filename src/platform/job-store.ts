@@ -10,6 +10,7 @@ import {
   checkDoc,
   DOC_VERSION,
   docId,
+  idParts,
   type JobDoc,
   jobKey,
   jobRange,
@@ -361,7 +362,9 @@ export async function openJobStore(options: StoreOptions = {}): Promise<JobStore
         if (held.delete(id)) count++;
         else {
           const rev = revs.get(id);
-          if (rev) stored.push({ _id: id, _rev: rev, _deleted: true, v: DOC_VERSION, job });
+          // As in `remove`, the tombstone keeps the job and the kind (read from the id).
+          const kind = idParts(id)?.kind ?? '';
+          if (rev) stored.push({ _id: id, _rev: rev, _deleted: true, v: DOC_VERSION, kind, job });
         }
       }
       if (db && stored.length) {
