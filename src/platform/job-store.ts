@@ -616,8 +616,10 @@ export async function migrateOldLog(
       // A document already there, or deleted since, was moved by an earlier attempt whose earlier log
       // outlived it: writing it again would bring a deleted entry back.
       const ids = docs.map((d) => d._id);
-      const before = await db.allDocs({ keys: ids });
-      const moved = new Set(before.rows.filter((r) => r.value).map((r) => r.key));
+      // A store never written to holds none of them: the first move skips the look-up.
+      const untouched = (await db.info()).update_seq === 0;
+      const before = untouched ? [] : (await db.allDocs({ keys: ids })).rows;
+      const moved = new Set(before.filter((r) => r.value).map((r) => r.key));
       const fresh = docs.filter((d) => !moved.has(d._id));
       const results = fresh.length ? await db.bulkDocs(fresh) : [];
       const failed = results.find((r) => !isOk(r) && r.status !== 409);

@@ -42,7 +42,8 @@ declare module 'pouchdb-browser' {
     get(id: string, options?: { rev?: string; conflicts?: boolean; revs?: boolean }): Promise<PouchDoc>;
     put(doc: PouchDoc): Promise<PouchOk>;
     remove(doc: PouchDoc): Promise<PouchOk>;
-    info(): Promise<{ doc_count: number }>;
+    /** `update_seq` is 0 until the first write. */
+    info(): Promise<{ doc_count: number; update_seq: number | string }>;
     close(): Promise<void>;
     destroy(): Promise<void>;
   }
