@@ -1,12 +1,9 @@
 // Reads back the last mail link handed to the mail composer.
 import type { Page } from '@playwright/test';
 import { byId } from './fixtures';
+import { decodeMailLink, type MailParts } from './mail-link';
 
-export interface Mail {
-  to: string;
-  subject: string;
-  /** The body split at its CR LF line breaks. */
-  lines: string[];
+export interface Mail extends MailParts {
   /** The link as handed over, still encoded. */
   href: string;
 }
@@ -14,14 +11,7 @@ export interface Mail {
 /** Decodes the href of #mailLink into recipient, subject and body lines. */
 export async function lastMail(page: Page): Promise<Mail> {
   const href = (await byId(page, 'mailLink').getAttribute('href')) ?? '';
-  const match = /^mailto:([^?]*)\?subject=([^&]*)&body=([^&]*)$/.exec(href);
-  if (!match) throw new Error(`not a mail link: ${href}`);
-  return {
-    to: decodeURIComponent(match[1]),
-    subject: decodeURIComponent(match[2]),
-    lines: decodeURIComponent(match[3]).split('\r\n'),
-    href,
-  };
+  return { ...decodeMailLink(href), href };
 }
 
 /** The office address a test gives when "Send" asks for one (the recipient still the first-start placeholder). */

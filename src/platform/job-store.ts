@@ -17,6 +17,7 @@ import {
   checkDoc,
   DOC_VERSION,
   docId,
+  idParts,
   type JobDoc,
   jobKey,
   jobRange,
@@ -242,6 +243,7 @@ export async function openJobStore(options: StoreOptions = {}): Promise<JobStore
   const tombstones = new Map<string, string>();
   const held = new Map<string, JobDoc>();
   const keptMeta = new Map<MetaKey, string>();
+  let metaWrites: Promise<void> = Promise.resolve();
   let refused = '';
   const channel = typeof BroadcastChannel === 'undefined' ? null : new BroadcastChannel(JOBS_DB);
   const tell = (job: string, deleted = false) => channel?.postMessage({ job, deleted });
@@ -304,6 +306,8 @@ export async function openJobStore(options: StoreOptions = {}): Promise<JobStore
           result.changedElsewhere.add(doc._id);
         }
         if (doc._rev) revs.set(doc._id, doc._rev);
+        // An edit the device refused is held: it is read in place of the stored version below.
+        if (held.has(doc._id)) continue;
         const checked = checkDoc(fromPouch(doc));
         if (checked.ok) result.docs.push(checked.doc);
         else if (checked.newer) result.newer++;
@@ -353,7 +357,9 @@ export async function openJobStore(options: StoreOptions = {}): Promise<JobStore
     all: () => read(),
     async ids() {
       const stored = db ? (await db.allDocs()).rows.map((r) => r.id) : [];
-      return held.size ? [...stored, ...held.keys()] : stored;
+      if (held.size === 0) return stored;
+      const known = new Set(stored);
+      return [...stored, ...[...held.keys()].filter((id) => !known.has(id))];
     },
     job: (job) => read(jobRange(job)),
     latest: (ids) =>
@@ -446,7 +452,9 @@ export async function openJobStore(options: StoreOptions = {}): Promise<JobStore
         if (held.delete(id)) count++;
         else {
           const rev = revs.get(id);
-          if (rev) stored.push({ _id: id, _rev: rev, _deleted: true, v: DOC_VERSION, job });
+          // As in `remove`, the tombstone keeps the job and the kind (read from the id).
+          const kind = idParts(id)?.kind ?? '';
+          if (rev) stored.push({ _id: id, _rev: rev, _deleted: true, v: DOC_VERSION, kind, job });
         }
       }
       if (db && stored.length) {
@@ -475,20 +483,25 @@ export async function openJobStore(options: StoreOptions = {}): Promise<JobStore
         return '';
       }
     },
-    async setMeta(key, value) {
+    setMeta(key, value) {
       keptMeta.set(key, value);
-      if (!db) return;
-      try {
-        let doc: PouchDoc = { _id: '_local/meta' };
+      const live = db;
+      if (!live) return Promise.resolve();
+      // One write at a time: two reading the same revision would lose the second text to a conflict.
+      metaWrites = metaWrites.then(async () => {
         try {
-          doc = await db.get('_local/meta');
+          let doc: PouchDoc = { _id: '_local/meta' };
+          try {
+            doc = await live.get('_local/meta');
+          } catch {
+            // First meta text of this device.
+          }
+          await live.put({ ...doc, [key]: value });
         } catch {
-          // First meta text of this device.
+          // Remembered for this run only; nothing a user saved depends on it.
         }
-        await db.put({ ...doc, [key]: value });
-      } catch {
-        // Remembered for this run only; nothing a user saved depends on it.
-      }
+      });
+      return metaWrites;
     },
     isHeld: (id) => held.has(id),
     get heldCount() {
@@ -824,12 +837,19 @@ export async function migrateOldLog(
     const moment = isoWithOffset(now());
     const docs = contents.entries.map((e) => migratedDoc(e.key, e.value, moment));
     if (docs.length) {
-      const results = await db.bulkDocs(docs);
-      // A document already there was moved by an earlier, interrupted attempt.
+      // A document already there, or deleted since, was moved by an earlier attempt whose earlier log
+      // outlived it: writing it again would bring a deleted entry back.
+      const ids = docs.map((d) => d._id);
+      // A store never written to holds none of them: the first move skips the look-up.
+      const untouched = (await db.info()).update_seq === 0;
+      const before = untouched ? [] : (await db.allDocs({ keys: ids })).rows;
+      const moved = new Set(before.filter((r) => r.value).map((r) => r.key));
+      const fresh = docs.filter((d) => !moved.has(d._id));
+      const results = fresh.length ? await db.bulkDocs(fresh) : [];
       const failed = results.find((r) => !isOk(r) && r.status !== 409);
       if (failed) throw failed;
-      const check = await db.allDocs({ keys: docs.map((d) => d._id) });
-      if (check.rows.some((r) => r.error || !r.value || r.value.deleted)) {
+      const check = await db.allDocs({ keys: ids });
+      if (check.rows.some((r) => r.error || !r.value || (r.value.deleted && !moved.has(r.key)))) {
         throw new Error('not every entry reached the new store');
       }
     }

@@ -55,7 +55,8 @@ declare module 'pouchdb-browser' {
     put(doc: PouchDoc): Promise<PouchOk>;
     remove(doc: PouchDoc): Promise<PouchOk>;
     getAttachment(id: string, name: string, options?: { rev?: string }): Promise<Blob>;
-    info(): Promise<{ doc_count: number }>;
+    /** `update_seq` is 0 until the first write. */
+    info(): Promise<{ doc_count: number; update_seq: number | string }>;
     close(): Promise<void>;
     destroy(): Promise<void>;
     sync(remote: PouchDatabase, options: SyncOptions): Replication;
