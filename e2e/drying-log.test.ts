@@ -376,7 +376,9 @@ test('every entry is there after a reload, in °C under metric', async ({ page }
   await expect(byId(page, 'LogDays').locator('tr[data-entry] td:nth-child(2)')).toHaveText(['21°C', '10°C']);
 });
 
-test('a log of 5,000 entries opens at once and draws its days as they are scrolled to', async ({ page }) => {
+test('a log of 5,000 entries opens at once and draws its days as they are scrolled to', {
+  tag: '@timed',
+}, async ({ page }) => {
   await byId(page, 'StartLogButton').click();
   await expect(byId(page, 'lblLogEmpty')).toBeVisible();
   await page.evaluate(async () => {
