@@ -49,8 +49,8 @@ const phone = {
   },
 };
 
-/** The tests that time the app: start-up paint and keystrokes. */
-const TIMED = /(startup|keystroke)\.test\.ts$/;
+/** The tests that time the app: start-up paint, keystrokes, and any test tagged `@timed`. */
+const TIMED = /(startup|keystroke)\.test\.ts|@timed/;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -76,8 +76,8 @@ export default defineConfig({
     screenshot: 'only-on-failure',
   },
   projects: [
-    { name: 'phone', use: phone, testIgnore: TIMED },
+    { name: 'phone', use: phone, grepInvert: TIMED },
     // Timings run last, on their own, so the other tests' work does not slow what they measure.
-    { name: 'timed', use: phone, testMatch: TIMED, dependencies: ['phone'], fullyParallel: false },
+    { name: 'timed', use: phone, grep: TIMED, dependencies: ['phone'], fullyParallel: false },
   ],
 });

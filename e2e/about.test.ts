@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { byId, expect, menu, openApp, test, typeInto } from './fixtures';
+import { byId, expect, menu, openApp, seed, test, typeInto } from './fixtures';
 import { lastMail, sendReport } from './mail';
 
 async function openSettings(page: Page): Promise<void> {
@@ -218,4 +218,87 @@ test('the menu button opens the settings with the stored values; Home and Info',
   await byId(page, 'OkInfoButton').click();
   await byId(page, 'AboutHome').click();
   await expect(byId(page, 'Start')).toBeVisible();
+});
+
+test.describe('elevation', () => {
+  const FEET_5280_IN_METRES = String(5280 / 3.28084);
+
+  test('is typed in feet, kept in metres, and shown converted when the units change', async ({ page }) => {
+    await openApp(page);
+    await openSettings(page);
+    await expect(byId(page, 'txtElevation')).toHaveValue('0');
+    await expect(byId(page, 'lblElevationUnit')).toHaveText('Feet');
+    await typeInto(page, 'txtElevation', '5280');
+    // Stored on commit only.
+    await expectStored(page, 'Elevation', null);
+    await byId(page, 'txtElevation').press('Tab');
+    await expectStored(page, 'Elevation', FEET_5280_IN_METRES);
+    await byId(page, 'UnitsSelect').getByText('Metric (liters/meters)', { exact: true }).click();
+    await expect(byId(page, 'txtElevation')).toHaveValue('1609');
+    await expect(byId(page, 'lblElevationUnit')).toHaveText('Meters');
+    await expectStored(page, 'Elevation', FEET_5280_IN_METRES);
+    await commit(page, 'txtElevation', '4572');
+    await expectStored(page, 'Elevation', '4572');
+    await byId(page, 'UnitsSelect').getByText('US (gallons/feet)', { exact: true }).click();
+    await expect(byId(page, 'txtElevation')).toHaveValue('15000');
+    await page.reload();
+    await openSettings(page);
+    await expect(byId(page, 'txtElevation')).toHaveValue('15000');
+    await expect(byId(page, 'lblElevationUnit')).toHaveText('Feet');
+  });
+
+  test('accepts its bounds in either unit', async ({ page }) => {
+    await openApp(page);
+    await openSettings(page);
+    for (const [text, stored] of [
+      ['-1500', String(-1500 / 3.28084)],
+      ['15000', String(15000 / 3.28084)],
+      ['-0', '0'],
+    ]) {
+      await commit(page, 'txtElevation', text);
+      await expect(byId(page, 'InfoBox')).toBeHidden();
+      await expectStored(page, 'Elevation', stored);
+    }
+    await byId(page, 'UnitsSelect').getByText('Metric (liters/meters)', { exact: true }).click();
+    for (const text of ['-457', '4572']) {
+      await commit(page, 'txtElevation', text);
+      await expect(byId(page, 'InfoBox')).toBeHidden();
+      await expectStored(page, 'Elevation', text);
+    }
+  });
+
+  test('refuses what lies beyond, showing the stored elevation again and keeping it', async ({ page }) => {
+    await openApp(page);
+    await openSettings(page);
+    await commit(page, 'txtElevation', '5280');
+    for (const text of ['15001', '-1501']) {
+      await commit(page, 'txtElevation', text);
+      await expectRefusal(page, 'Elevation from -1500 to 15000 feet');
+      await expect(byId(page, 'txtElevation')).toHaveValue('5280');
+      await expectStored(page, 'Elevation', FEET_5280_IN_METRES);
+    }
+    await byId(page, 'UnitsSelect').getByText('Metric (liters/meters)', { exact: true }).click();
+    for (const text of ['4573', '-458', '5280']) {
+      await commit(page, 'txtElevation', text);
+      await expectRefusal(page, 'Elevation from -457 to 4572 meters');
+      await expect(byId(page, 'txtElevation')).toHaveValue('1609');
+      await expectStored(page, 'Elevation', FEET_5280_IN_METRES);
+    }
+    // The other settings are untouched by the refusals.
+    await expectStored(page, 'DefaultHeight', '8');
+    await expectStored(page, 'Metric', '2');
+  });
+
+  test('a stored elevation that names nothing reads as sea level', async ({ page }) => {
+    await seed(page, { Elevation: '99999' });
+    await openApp(page);
+    await openSettings(page);
+    await expect(byId(page, 'txtElevation')).toHaveValue('0');
+    await byId(page, 'AboutHome').click();
+    await menu(page, 'Psychrometric');
+    await typeInto(page, 'txtTemperatureFIn', '70');
+    await typeInto(page, 'txtRelHumidityIn', '50');
+    await expect(byId(page, 'lblGPPIn')).toHaveText('54 gpp');
+    await expect(byId(page, 'lblPressure')).toBeHidden();
+  });
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { byId, expect, fixClock, menu, openApp, test, typeInto } from './fixtures';
-import { sendReport } from './mail';
+import { OFFICE, sendReport } from './mail';
 
 const FIGURES = ['txtvolume', 'txtvolumeM3', 'txtCFM', 'txtCFM3', 'txtScrubneeded', 'lblCompleteAirChange'];
 
@@ -334,7 +334,7 @@ test.describe('with the stored defaults', () => {
     await room(page, '10', '10', '8');
     await chooseModel(page, 'Dri-Eaz HEPA 500');
     const mail = await sendReport(page, 'buttonIAQEmail', 'Unit 4 & 5 #2', 'J-100%');
-    expect(mail.to).toBe('you@example.com');
+    expect(mail.to).toBe(OFFICE);
     expect(mail.subject).toBe('IAQ/AirFlow Settings at Unit 4 & 5 #2');
     expect(mail.lines).toEqual([
       'IAQ/AirFlow Settings at Unit 4 & 5 #2 on March 4, 2026   10:20:30 AM',
@@ -415,6 +415,8 @@ test.describe('with the stored defaults', () => {
     await room(page, '10', '10', '8');
     await byId(page, 'buttonIAQMultiRoom').click();
     await expect(byId(page, 'MultipleRooms')).toBeVisible();
+    // A room with a length but no height: the table hands back a volume of 0.
+    await typeInto(page, 'RoomLength', '5');
     await page.goBack();
     await expect(byId(page, 'AirFlow')).toBeVisible();
     await expect(byId(page, 'txtlength')).toHaveValue('');

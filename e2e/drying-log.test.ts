@@ -1,6 +1,6 @@
 import type { Download, Page } from '@playwright/test';
 import { byId, expect, fixClock, menu, openApp, test, typeInto } from './fixtures';
-import { lastMail, sendReport } from './mail';
+import { lastMail, sendReport, tapSend } from './mail';
 
 /** Types a reading into the psychrometric screen: In always, Out when given. */
 async function reading(page: Page, inF: string, inRh: string, out?: [string, string]): Promise<void> {
@@ -285,13 +285,13 @@ test('a job exports as a CSV file named after it and goes as a report', async ({
   const text = await readFile((await download.path()) ?? '', 'utf8');
   const records = text.replace(/^\uFEFF/, '').split('\r\n');
   expect(records[0]).toBe(
-    '"Job","Place","Time","Temperature F","Temperature C","RH %","GPP","g/kg","Dew Point F","Dew Point C","Vapor Pressure kPa"',
+    '"Job","Place","Time","Temperature F","Temperature C","RH %","GPP","g/kg","Dew Point F","Dew Point C","Vapor Pressure kPa","Wet Bulb F","Wet Bulb C","Pressure kPa"',
   );
   expect(records[1]).toMatch(
-    /^"'=Smith\/Unit 4","Affected area","2026-03-04T10:20:30-06:00",70,21\.1111111111111\d*,50,54\.\d+,7\.\d+,50\.\d+,10\.\d+,1\.2\d+$/,
+    /^"'=Smith\/Unit 4","Affected area","2026-03-04T10:20:30-06:00",70,21\.1111111111111\d*,50,54\.\d+,7\.\d+,50\.\d+,10\.\d+,1\.2\d+,58\.\d+,14\.\d+,101\.325$/,
   );
   expect(records[2]).toMatch(
-    /^"'=Smith\/Unit 4","Dehumidifier outlet","2026-03-04T10:20:30-06:00",50,10,80,42\.\d+,6\.\d+,44\.\d+,6\.\d+,0\.98\d+$/,
+    /^"'=Smith\/Unit 4","Dehumidifier outlet","2026-03-04T10:20:30-06:00",50,10,80,42\.\d+,6\.\d+,44\.\d+,6\.\d+,0\.98\d+,46\.\d+,8\.\d+,101\.325$/,
   );
   expect(records.slice(3)).toEqual(['']);
 
@@ -303,7 +303,7 @@ test('a job exports as a CSV file named after it and goes as a report', async ({
     await byId(page, 'EmailJobNum').pressSequentially('Other 9');
     await byId(page, 'EmailProject').fill('');
     await byId(page, 'EmailProject').pressSequentially('Basement');
-    await byId(page, 'OkEmailButton').click();
+    await tapSend(page);
     return lastMail(page);
   })();
   expect(mail.subject).toBe('Drying Log');
@@ -324,6 +324,27 @@ test('a job exports as a CSV file named after it and goes as a report', async ({
   await menu(page, 'Psychrometric');
   await byId(page, 'EmailPsych').click();
   await expect(byId(page, 'EmailJobNum')).toHaveValue('Smith 12');
+});
+
+test('a reading saved at 5,280 ft keeps the station pressure and the wet bulb it was computed at', async ({
+  page,
+}) => {
+  await page.evaluate(() => localStorage.setItem('Elevation', String(5280 / 3.28084)));
+  await reading(page, '70', '50');
+  await expect(byId(page, 'lblGPPIn')).toHaveText('66 gpp');
+  await saveTo(page, 'Denver 1');
+  await openLogFromStart(page);
+  await byId(page, 'LogJobs').locator('.item').first().click();
+  const [download] = await Promise.all([
+    page.waitForEvent('download'),
+    byId(page, 'LogExportButton').click(),
+  ]);
+  const { readFile } = await import('node:fs/promises');
+  const text = await readFile((await download.path()) ?? '', 'utf8');
+  const records = text.replace(/^\uFEFF/, '').split('\r\n');
+  expect(records[1]).toMatch(
+    /^"Denver 1","Affected area","[^"]+",70,21\.1+\d*,50,66\.\d+,9\.\d+,50\.\d+,10\.\d+,1\.2\d+,57\.6\d*,14\.\d+,83\.427\d+$/,
+  );
 });
 
 test('job and place texts with markup are shown as text', async ({ page }) => {
@@ -355,7 +376,9 @@ test('every entry is there after a reload, in °C under metric', async ({ page }
   await expect(byId(page, 'LogDays').locator('tr[data-entry] td:nth-child(2)')).toHaveText(['21°C', '10°C']);
 });
 
-test('a log of 5,000 entries opens at once and draws its days as they are scrolled to', async ({ page }) => {
+test('a log of 5,000 entries opens at once and draws its days as they are scrolled to', {
+  tag: '@timed',
+}, async ({ page }) => {
   await byId(page, 'StartLogButton').click();
   await expect(byId(page, 'lblLogEmpty')).toBeVisible();
   await page.evaluate(async () => {

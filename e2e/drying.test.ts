@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { byId, expect, fixClock, menu, openApp, seed, test, typeInto } from './fixtures';
-import { sendReport } from './mail';
+import { OFFICE, sendReport } from './mail';
 
 const RESULTS = [
   'txtRoomVolume',
@@ -533,7 +533,7 @@ test.describe('with the stored defaults', () => {
     await room(page, '20', '15', '8');
     await waterDepth(page, '2');
     const mail = await sendReport(page, 'EmailDryButton', 'Unit 4 & 5 #2', 'J-100%');
-    expect(mail.to).toBe('you@example.com');
+    expect(mail.to).toBe(OFFICE);
     expect(mail.subject).toBe('Drying Equipment Settings');
     expect(mail.lines).toEqual([
       'Drying Equipment Settings at Unit 4 & 5 #2 on March 4, 2026   10:20:30 AM',
@@ -664,6 +664,8 @@ test.describe('with the stored defaults', () => {
     await typedVolume(page, '1200');
     await byId(page, 'MultiRoomButton').click();
     await expect(byId(page, 'MultipleRooms')).toBeVisible();
+    // A room with a length but no height: the table hands back a volume of 0.
+    await typeInto(page, 'RoomLength', '5');
     await page.goBack();
     await expect(byId(page, 'RestorationEq')).toBeVisible();
     await expect(byId(page, 'txtRoomVolume')).toHaveText('0 ft³');

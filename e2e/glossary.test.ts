@@ -218,3 +218,51 @@ test('back from an entry returns to the list where it was scrolled; the menu ope
   await menu(page, 'Definitions');
   expect(await page.evaluate(() => window.scrollY)).toBe(0);
 });
+
+test.describe('terms whose explanation mentions the filter', () => {
+  const mentions = (page: Page) => page.locator('#DefinitionMentions > button:visible');
+
+  test('"black water" matches no term and leads to the category entry', async ({ page }) => {
+    await openTerms(page);
+    await typeFilter(page, 'black water');
+    await expect(shown(page)).toHaveCount(0);
+    await expect(byId(page, 'lblNoTermMatch')).toHaveText('No term matches');
+    await expect(byId(page, 'lblAlsoMentioned')).toHaveText('Also mentioned in:');
+    await expect(mentions(page)).toHaveText(['Category of Water Loss']);
+    await mentions(page).first().click();
+    await expect(byId(page, 'Definitions')).toBeVisible();
+    await expect(byId(page, 'HTMLview1').locator('b').first()).toHaveText('Category of Water Loss');
+  });
+
+  test('"Category 3" lists the category entry among the mentions, never a term twice', async ({ page }) => {
+    await openTerms(page);
+    await typeFilter(page, 'Category 3');
+    await expect(byId(page, 'lblNoTermMatch')).toBeVisible();
+    // The mentions follow once the typing pauses.
+    await expect(mentions(page).filter({ hasText: 'Category of Water Loss' })).toHaveCount(1);
+    const listed = await mentions(page).allTextContents();
+    expect(listed).toContain('Category of Water Loss');
+    expect(listed).toContain('Sewage');
+    // A term whose name matches stands in the first list only.
+    await filter(page).fill('');
+    await typeFilter(page, 'sewage');
+    await expect(shown(page)).toHaveText(['Sewage']);
+    await expect(byId(page, 'lblNoTermMatch')).toBeHidden();
+    await expect(mentions(page).first()).toBeVisible();
+    expect(await mentions(page).allTextContents()).not.toContain('Sewage');
+  });
+
+  test('an empty filter and Home show no mentions and no "No term matches"', async ({ page }) => {
+    await openTerms(page);
+    await expect(byId(page, 'lblNoTermMatch')).toBeHidden();
+    await expect(byId(page, 'lblAlsoMentioned')).toBeHidden();
+    await typeFilter(page, 'zzqx');
+    await expect(byId(page, 'lblNoTermMatch')).toBeVisible();
+    await expect(byId(page, 'lblAlsoMentioned')).toBeHidden();
+    await byId(page, 'DefHome').click();
+    await menu(page, 'Definitions');
+    await expect(shown(page)).toHaveCount(120);
+    await expect(byId(page, 'lblNoTermMatch')).toBeHidden();
+    await expect(mentions(page)).toHaveCount(0);
+  });
+});

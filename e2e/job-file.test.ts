@@ -1,6 +1,6 @@
 import type { Download, Page } from '@playwright/test';
 import { byId, expect, fixClock, menu, openApp, test, typeInto } from './fixtures';
-import { lastMail } from './mail';
+import { lastMail, tapSend } from './mail';
 
 /** Goes to the start screen from wherever the app is. */
 async function goStart(page: Page): Promise<void> {
@@ -220,7 +220,7 @@ test('a three-day job: areas, a dry standard, points, rounds, equipment from the
 
   // The report ends with the moisture and equipment summary.
   await byId(page, 'LogEmailButton').click();
-  await byId(page, 'OkEmailButton').click();
+  await tapSend(page);
   const mail = await lastMail(page);
   const i = mail.lines.indexOf(' Moisture: 2 points, 2 dry');
   expect(i).toBeGreaterThan(0);
@@ -472,7 +472,7 @@ test('beyond a week the report gives one line per day and points to the CSV', as
   await page.reload();
   await openJob(page, 'Long');
   await byId(page, 'LogEmailButton').click();
-  await byId(page, 'OkEmailButton').click();
+  await tapSend(page);
   const mail = await lastMail(page);
   expect(mail.lines.slice(3, 5)).toEqual([
     ' Sun, Feb 1, 2026: 2 entries, Grain Depression: 20 gpp',

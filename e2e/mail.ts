@@ -1,12 +1,9 @@
 // Reads back the last mail link handed to the mail composer.
 import type { Page } from '@playwright/test';
 import { byId } from './fixtures';
+import { decodeMailLink, type MailParts } from './mail-link';
 
-export interface Mail {
-  to: string;
-  subject: string;
-  /** The body split at its CR LF line breaks. */
-  lines: string[];
+export interface Mail extends MailParts {
   /** The link as handed over, still encoded. */
   href: string;
 }
@@ -14,17 +11,16 @@ export interface Mail {
 /** Decodes the href of #mailLink into recipient, subject and body lines. */
 export async function lastMail(page: Page): Promise<Mail> {
   const href = (await byId(page, 'mailLink').getAttribute('href')) ?? '';
-  const match = /^mailto:([^?]*)\?subject=([^&]*)&body=([^&]*)$/.exec(href);
-  if (!match) throw new Error(`not a mail link: ${href}`);
-  return {
-    to: decodeURIComponent(match[1]),
-    subject: decodeURIComponent(match[2]),
-    lines: decodeURIComponent(match[3]).split('\r\n'),
-    href,
-  };
+  return { ...decodeMailLink(href), href };
 }
 
-/** Opens the e-mail details dialog with `open`, types site and job, and taps "Send". */
+/** The office address a test gives when "Send" asks for one (the recipient still the first-start placeholder). */
+export const OFFICE = 'office@tervane-test.example';
+
+/**
+ * Opens the e-mail details dialog with `open`, types site and job, and taps "Send"; when "Send" asks
+ * for the office address first, types `OFFICE` and taps "Send" again.
+ */
 export async function sendReport(page: Page, openId: string, site: string, job: string): Promise<Mail> {
   await byId(page, openId).click();
   for (const [id, text] of [
@@ -34,6 +30,16 @@ export async function sendReport(page: Page, openId: string, site: string, job: 
     await byId(page, id).fill('');
     if (text) await byId(page, id).pressSequentially(text);
   }
-  await byId(page, 'OkEmailButton').click();
+  await tapSend(page);
   return lastMail(page);
+}
+
+/** Taps "Send"; when it asks for the office address first, types `OFFICE` and taps "Send" again. */
+export async function tapSend(page: Page): Promise<void> {
+  await byId(page, 'OkEmailButton').click();
+  if (await byId(page, 'lblEmailToAsk').isVisible()) {
+    await byId(page, 'EmailTo').fill('');
+    await byId(page, 'EmailTo').pressSequentially(OFFICE);
+    await byId(page, 'OkEmailButton').click();
+  }
 }

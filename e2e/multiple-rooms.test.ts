@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { byId, expect, fixClock, menu, openApp, test, typeInto } from './fixtures';
-import { sendReport } from './mail';
+import { OFFICE, sendReport } from './mail';
 
 interface RoomEntry {
   room?: number;
@@ -185,7 +185,7 @@ test('the back button hands the total volume to Heating, keeping temperatures an
   await expect(byId(page, 'txtHeatWatts')).toHaveText('800');
 });
 
-test('the device back button runs the same hand-back; an empty table gives a volume of 0', async ({
+test('the device back button runs the same hand-back; an empty table leaves the calculator as it was', async ({
   page,
 }) => {
   await menu(page, 'Heating / Cooling BTU');
@@ -195,10 +195,20 @@ test('the device back button runs the same hand-back; an empty table gives a vol
   await expect(byId(page, 'MultipleRooms')).toBeVisible();
   await page.goBack();
   await expect(byId(page, 'Heating')).toBeVisible();
+  // A look at an empty table loses nothing: the typed room and its volume stay.
+  await expect(byId(page, 'txtvolumeHeat')).toHaveText('960 ft³');
+  await expect(byId(page, 'txtlengthHeat')).toHaveValue('10');
+  await expect(byId(page, 'txtwidthHeat')).toHaveValue('12');
+  await expect(byId(page, 'lblHeatVolumeSource')).toHaveText('');
+  // With a room of any size, the table's total replaces the room.
+  await byId(page, 'MultiRoomHeat').click();
+  await typeInto(page, 'RoomLength', '5');
+  await page.goBack();
   await expect(byId(page, 'txtvolumeHeat')).toHaveText('0 ft³');
   await expect(byId(page, 'txtvolumeM3Heat')).toHaveText('0 m³');
   await expect(byId(page, 'txtlengthHeat')).toHaveValue('');
   await expect(byId(page, 'txtwidthHeat')).toHaveValue('');
+  await expect(byId(page, 'lblHeatVolumeSource')).toHaveText('1 room');
 });
 
 test('the Heating opener selects room 1, so the inputs always show the room that edits go to', async ({
@@ -278,7 +288,7 @@ test('the room report lists described rooms only, with the totals and no empty l
   await openFromHeating(page);
   for (const r of REPORT_ROOMS) await enterRoom(page, r);
   const mail = await sendReport(page, 'ButtonEmailMultiRoom', 'Smith & Sons #4', 'J-100%');
-  expect(mail.to).toBe('you@example.com');
+  expect(mail.to).toBe(OFFICE);
   expect(mail.subject).toBe('List of Room Dimensions');
   expect(mail.lines).toEqual([
     `Room Dimension list at Smith & Sons #4 on ${STAMP}`,

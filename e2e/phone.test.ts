@@ -1,5 +1,6 @@
 // Every screen and dialog under a thumb: no serious accessibility fault, tap targets of at least
-// 44 × 44 px, no sideways scrolling, at phone and tablet size; screenshots for a look by eye.
+// 48 × 48 px with 8 px between stacked ones, colours readable in sunlight, no sideways scrolling, at
+// phone and tablet size, and in the dark theme on a small phone; screenshots for a look by eye.
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { byId, expect, menu, openApp, test, typeInto } from './fixtures';
@@ -145,10 +146,16 @@ async function logReading(page: Page, save: boolean): Promise<void> {
   if (save) await byId(page, 'LogSaveButton').click();
 }
 
-/** Visible controls smaller than 44 × 44 CSS px, and whether the page scrolls sideways. */
-function layoutFaults(page: Page): Promise<{ small: string[]; sideways: boolean }> {
+/**
+ * Visible controls smaller than 48 × 48 CSS px, stacked controls less than 8 px apart, and whether
+ * the page scrolls sideways. Only what lies on top counts: a screen under an open dialog is not tapped.
+ */
+function layoutFaults(page: Page): Promise<{ small: string[]; close: string[]; sideways: boolean }> {
   return page.evaluate(() => {
     const small: string[] = [];
+    const boxes: { name: string; box: DOMRect }[] = [];
+    const openDialogs = [...document.querySelectorAll<HTMLElement>('[role="dialog"]:not([hidden])')];
+    const layer = openDialogs.length ? openDialogs : [document.body];
     for (const node of document.querySelectorAll<HTMLElement>(
       'button, input, select, a[href], [tabindex="0"]',
     )) {
@@ -158,11 +165,65 @@ function layoutFaults(page: Page): Promise<{ small: string[]; sideways: boolean 
       const target =
         node instanceof HTMLInputElement && node.type === 'radio' ? (node.closest('label') ?? node) : node;
       const t = target.getBoundingClientRect();
-      if (t.width < 44 || t.height < 44)
-        small.push(`${node.id || node.textContent?.trim()} ${t.width}x${t.height}`);
+      const name = `${node.id || node.textContent?.trim()}`;
+      if (t.width < 48 || t.height < 48) small.push(`${name} ${t.width}x${t.height}`);
+      if (layer.some((l) => l.contains(node)) && !node.closest('.bar, .notice')) boxes.push({ name, box: t });
+    }
+    const close: string[] = [];
+    for (const a of boxes) {
+      for (const b of boxes) {
+        const overlapX = Math.min(a.box.right, b.box.right) - Math.max(a.box.left, b.box.left) > 1;
+        const gap = b.box.top - a.box.bottom;
+        if (a !== b && overlapX && b.box.top >= a.box.top + 1 && gap > -1 && gap < 7.5)
+          close.push(`${a.name} above ${b.name}: ${gap.toFixed(1)}px`);
+      }
     }
     const root = document.scrollingElement ?? document.documentElement;
-    return { small, sideways: root.scrollWidth > root.clientWidth + 1 };
+    return { small, close, sideways: root.scrollWidth > root.clientWidth + 1 };
+  });
+}
+
+/**
+ * Colour faults of what shows: a button caption under 7:1 against its background (4.5:1 when
+ * disabled), an input, drop-down or result box whose edge is under 3:1 against what lies around it.
+ */
+function colourFaults(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const rgb = (text: string) => (text.match(/[\d.]+/g) ?? []).map(Number);
+    const luminance = ([r, g, b]: number[]) =>
+      [r, g, b]
+        .map((c) => (c ?? 0) / 255)
+        .map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4))
+        .reduce((sum, c, i) => sum + c * [0.2126, 0.7152, 0.0722][i], 0);
+    const ratio = (a: string, b: string) => {
+      const [x, y] = [luminance(rgb(a)), luminance(rgb(b))].sort((p, q) => q - p);
+      return (x + 0.05) / (y + 0.05);
+    };
+    /** The first opaque background at or above `node`. */
+    const backdrop = (node: Element | null): string => {
+      for (let n = node; n; n = n.parentElement) {
+        const colour = getComputedStyle(n).backgroundColor;
+        const alpha = rgb(colour)[3];
+        if (colour !== 'transparent' && (alpha === undefined || alpha > 0.9)) return colour;
+      }
+      return getComputedStyle(document.documentElement).backgroundColor;
+    };
+    const shown = (node: Element) => node.getClientRects().length > 0 && !node.closest('[hidden]');
+    const faults: string[] = [];
+    for (const node of document.querySelectorAll<HTMLElement>('button')) {
+      if (!shown(node) || !node.textContent?.trim()) continue;
+      const need = (node as HTMLButtonElement).disabled ? 4.5 : 7;
+      const r = ratio(getComputedStyle(node).color, backdrop(node));
+      if (r < need) faults.push(`${node.id || node.textContent.trim()} caption ${r.toFixed(2)}`);
+    }
+    for (const node of document.querySelectorAll<HTMLElement>('input.num, input.txt, select, .value')) {
+      if (!shown(node)) continue;
+      const style = getComputedStyle(node);
+      const r = ratio(style.borderTopColor, backdrop(node.parentElement));
+      if (Number.parseFloat(style.borderTopWidth) < 1 || r < 3)
+        faults.push(`${node.id} edge ${r.toFixed(2)}`);
+    }
+    return faults;
   });
 }
 
@@ -184,14 +245,15 @@ function keyboardFaults(page: Page): Promise<string[]> {
   );
 }
 
-for (const [width, height] of [
-  [360, 740],
-  [390, 844],
-  [768, 1024],
-  [1280, 800],
-]) {
-  test.describe(`at ${width} × ${height}`, () => {
-    test.use({ viewport: { width, height } });
+for (const [width, height, scheme] of [
+  [360, 740, 'light'],
+  [360, 740, 'dark'],
+  [390, 844, 'light'],
+  [768, 1024, 'light'],
+  [1280, 800, 'light'],
+] as const) {
+  test.describe(`at ${width} × ${height} ${scheme}`, () => {
+    test.use({ viewport: { width, height }, colorScheme: scheme });
 
     for (const stop of STOPS) {
       test(`${stop.name} is clean, roomy and readable`, async ({ page }) => {
@@ -199,7 +261,7 @@ for (const [width, height] of [
         await stop.go(page);
         await expect(byId(page, stop.name)).toBeVisible();
         await page.screenshot({
-          path: `e2e/screenshots/${width}x${height}/${stop.name}.png`,
+          path: `e2e/screenshots/${width}x${height}-${scheme}/${stop.name}.png`,
           fullPage: true,
         });
         const axe = await new AxeBuilder({ page }).analyze();
@@ -209,7 +271,9 @@ for (const [width, height] of [
         expect(grave).toEqual([]);
         const faults = await layoutFaults(page);
         expect(faults.small).toEqual([]);
+        expect(faults.close).toEqual([]);
         expect(faults.sideways).toBe(false);
+        expect(await colourFaults(page)).toEqual([]);
         expect(await keyboardFaults(page)).toEqual([]);
       });
     }

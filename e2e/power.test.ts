@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { byId, expect, fixClock, menu, openApp, test, typeInto } from './fixtures';
-import { sendReport } from './mail';
+import { OFFICE, sendReport, tapSend } from './mail';
 
 test.beforeEach(async ({ page }) => {
   await fixClock(page, '2026-03-04T10:20:30');
@@ -168,7 +168,7 @@ test('the values stay from one visit to the next', async ({ page }) => {
 test('the report carries every line exactly', async ({ page }) => {
   await workedExample(page);
   const mail = await sendReport(page, 'EmailPower', 'Unit 4 & 5 #2', 'J-100%');
-  expect(mail.to).toBe('you@example.com');
+  expect(mail.to).toBe(OFFICE);
   expect(mail.subject).toBe('Power Settings');
   expect(mail.lines).toEqual([
     'Power Settings Reading at March 4, 2026   10:20:30 AM',
@@ -221,7 +221,7 @@ test('the back button with the e-mail dialog open goes to Start, and Send still 
   await page.goBack();
   await expect(byId(page, 'Start')).toBeVisible();
   await expect(byId(page, 'EmailInfo')).toBeVisible();
-  await byId(page, 'OkEmailButton').click();
+  await tapSend(page);
   const href = decodeURIComponent((await byId(page, 'mailLink').getAttribute('href')) ?? '');
   expect(href).toContain('Run Cost: $8.99');
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { byId, expect, menu, openApp, test, typeInto } from './fixtures';
-import { lastMail, sendReport } from './mail';
+import { lastMail, sendReport, tapSend } from './mail';
 
 /** Replaces the share sheet and the clipboard by recorders; `fail` makes them refuse. */
 async function stubRoads(page: Page, fail: { share?: string; copy?: boolean } = {}): Promise<void> {
@@ -109,7 +109,7 @@ test('a mail link over 2,000 characters still goes, with a notice naming the roa
   await byId(page, 'EmailPsych').click();
   const site = 'Unit 12 east wing basement and crawl space '.repeat(25).trim();
   await byId(page, 'EmailProject').pressSequentially(site);
-  await byId(page, 'OkEmailButton').click();
+  await tapSend(page);
   const mail = await lastMail(page);
   expect(mail.href.length).toBeGreaterThan(2000);
   expect(mail.subject).toBe('Psychrometric Reading');

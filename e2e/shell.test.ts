@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { byId, expect, menu, openApp, seed, test, typeInto } from './fixtures';
-import { sendReport } from './mail';
+import { sendReport, tapSend } from './mail';
 
 const KEYS = ['DefaultDehu', 'DefaultEmail', 'Metric', 'DefaultLinear', 'DefaultHeight', 'ProgramUsage'];
 
@@ -205,7 +205,7 @@ test.describe('dialogs', () => {
     await page.goBack();
     await expect(byId(page, 'Start')).toBeVisible();
     await expect(byId(page, 'EmailInfo')).toBeVisible();
-    await byId(page, 'OkEmailButton').click();
+    await tapSend(page);
     const href = (await byId(page, 'mailLink').getAttribute('href')) ?? '';
     expect(decodeURIComponent(href)).toContain(' GPP In: 13 gpp (');
   });

@@ -1,6 +1,7 @@
 // The app as the cross-engine tests see it: elements found by id, tapped and typed into as a person
 // does, and read back after waiting (in the page, without fixed sleeps) for what should show.
 import { expect } from 'vitest';
+import { decodeMailLink, type MailParts } from '../e2e/mail-link';
 import { type Browser, WAIT_MS } from './engine';
 
 /** Script text giving the element with the id `args[i]`. */
@@ -172,15 +173,9 @@ export class App {
   }
 
   /** The last mail link handed to the mail composer, decoded: recipient, subject and body lines. */
-  async lastMail(): Promise<{ to: string; subject: string; lines: string[] }> {
+  async lastMail(): Promise<MailParts> {
     const href = await this.browser.run<string>(`return document.getElementById('mailLink').href;`);
-    const match = /^mailto:([^?]*)\?subject=([^&]*)&body=([^&]*)$/.exec(href);
-    if (!match) throw new Error(`not a mail link: ${href}`);
-    return {
-      to: decodeURIComponent(match[1]),
-      subject: decodeURIComponent(match[2]),
-      lines: decodeURIComponent(match[3]).split('\r\n'),
-    };
+    return decodeMailLink(href);
   }
 
   /** The last file handed to the browser's download: its name and bytes. */

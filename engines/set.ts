@@ -1,7 +1,9 @@
 // The cross-engine set: the main flow of every screen, the number fields, a report, the drying log and
 // the offline start, run in one browser session per engine against the built app, with the same
 // cases and figures as the Chromium tests in e2e/.
+import { zipSync } from 'fflate';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { buildJobFile } from '../src/calc/job-transfer';
 import { App } from './app';
 import type { Browser } from './engine';
 import { type AppServer, serveApp } from './server';
@@ -207,12 +209,64 @@ async function psychReading(app: App): Promise<void> {
   await app.expectText('lblGPPOut', '43 gpp');
 }
 
-/** Opens the e-mail details from `openId`, types site and job key by key, and taps "Send". */
+/** The office address given when "Send" asks for one, the recipient being the first-start placeholder. */
+const OFFICE = 'office@tervane-test.example';
+
+/** A job file as another device makes it: job "J-200" with the area "Den". */
+function jobFileFromElsewhere(): Buffer {
+  const hash = '0123456789abcdef0123456789abcdef';
+  const files = buildJobFile(
+    'J-200',
+    [
+      {
+        _id: 'job/J-200/area/000000001-x-0000',
+        _rev: `1-${hash}`,
+        _revisions: { start: 1, ids: [hash] },
+        v: 1,
+        kind: 'area',
+        job: 'J-200',
+        moment: '2026-03-01T09:00:00-06:00',
+        name: 'Den',
+      },
+    ],
+    'v2.4.7',
+    '2026-03-01T09:00:00-06:00',
+  );
+  return Buffer.from(
+    zipSync(
+      Object.fromEntries(Object.entries(files).map(([n, f]) => [n, [f.data, { level: f.compress ? 6 : 0 }]])),
+    ),
+  );
+}
+
+/** Picks `bytes` as the file `name` in the job list's import picker, as the file chooser hands it over. */
+async function pickJobFile(app: App, name: string, bytes: Buffer): Promise<void> {
+  await app.browser.run(
+    `const bytes = Uint8Array.from(atob(args[0]), (c) => c.charCodeAt(0));
+     const picked = new DataTransfer();
+     picked.items.add(new File([bytes], args[1]));
+     const input = document.getElementById('ImportJobFile');
+     input.files = picked.files;
+     input.dispatchEvent(new Event('change', { bubbles: true }));`,
+    bytes.toString('base64'),
+    name,
+  );
+}
+
+const noticeText = `return document.querySelector('#Notice .notice-text')?.textContent;`;
+
+/**
+ * Opens the e-mail details from `openId`, types site and job key by key, and taps "Send"; from a
+ * first start "Send" asks for the office address, which is typed and sent.
+ */
 async function sendReport(app: App, openId: string, site: string, job: string) {
   await app.tap(openId);
   await app.expectShown('EmailInfo');
   await app.typeInto('EmailProject', site);
   await app.typeInto('EmailJobNum', job);
+  await app.tap('OkEmailButton');
+  await app.expectShown('lblEmailToAsk');
+  await app.typeInto('EmailTo', OFFICE);
   await app.tap('OkEmailButton');
   await app.expectShown('EmailInfo', false);
   return app.lastMail();
@@ -220,9 +274,9 @@ async function sendReport(app: App, openId: string, site: string, job: string) {
 
 /** The drying log's export of the worked reading saved to job "J-100", byte for byte. */
 const CSV = [
-  '\uFEFF"Job","Place","Time","Temperature F","Temperature C","RH %","GPP","g/kg","Dew Point F","Dew Point C","Vapor Pressure kPa"',
-  '"J-100","Affected area","2026-03-04T10:20:30-06:00",70,21.11111111111111,50,54.44523299878634,7.778045986206616,50.49261154054254,10.273673078079192,1.2496344561915655',
-  '"J-100","Dehumidifier outlet","2026-03-04T10:20:30-06:00",50,10,80,42.5959660383263,6.085259708235295,44.0757510975851,6.708750609769497,0.9815599391197452',
+  '\uFEFF"Job","Place","Time","Temperature F","Temperature C","RH %","GPP","g/kg","Dew Point F","Dew Point C","Vapor Pressure kPa","Wet Bulb F","Wet Bulb C","Pressure kPa"',
+  '"J-100","Affected area","2026-03-04T10:20:30-06:00",70,21.11111111111111,50,54.44523299878634,7.778045986206616,50.49261154054254,10.273673078079192,1.2496344561915655,58.455059293777786,14.697255163209881,101.325',
+  '"J-100","Dehumidifier outlet","2026-03-04T10:20:30-06:00",50,10,80,42.5959660383263,6.085259708235295,44.0757510975851,6.708750609769497,0.9815599391197452,46.92356031413651,8.290866841186947,101.325',
   '',
 ].join('\r\n');
 
@@ -327,7 +381,8 @@ export function crossEngineSet(engine: string, open: () => Promise<Browser>): vo
         `const list = document.getElementById('ScrubberComboBox');
          const style = getComputedStyle(list);
          return [list.getBoundingClientRect().height, style.appearance, style.backgroundImage.startsWith('url(')];`,
-        [44, 'none', true],
+        // Every tap target is at least 48 px high.
+        [48, 'none', true],
       );
       /** Script giving the number of lines the texts args[1..] take in the screen args[0]. */
       const lines = `return args.slice(1).map((text) => {
@@ -380,7 +435,7 @@ export function crossEngineSet(engine: string, open: () => Promise<Browser>): vo
       await app.open();
       await psychReading(app);
       const mail = await sendReport(app, 'EmailPsych', 'Unit 4 & 5 #2', 'J-100%');
-      expect(mail.to).toBe('you@example.com');
+      expect(mail.to).toBe(OFFICE);
       expect(mail.subject).toBe('Psychrometric Reading');
       expect(mail.lines).toEqual([
         'Psychrometric Reading at Unit 4 & 5 #2 on March 4, 2026   10:20:30 AM',
@@ -425,6 +480,47 @@ export function crossEngineSet(engine: string, open: () => Promise<Browser>): vo
       expect(file.name).toBe('J-100-drying-log.csv');
       expect(file.bytes.toString('utf8')).toBe(CSV);
       expect(file.bytes.equals(Buffer.from(CSV, 'utf8'))).toBe(true);
+    });
+
+    check('a job file is made, read back and taken from another device, checked in a worker', async () => {
+      await app.open();
+      await psychReading(app);
+      await app.tap('SaveReadingButton');
+      await app.expectShown('LogSaveBox');
+      await app.typeInto('LogJob', 'J-300');
+      await app.tap('LogSaveButton');
+      await app.expectShown('LogSaveBox', false);
+      await app.tap('PsychHome');
+      await app.expectShown('Start');
+      await app.tap('StartLogButton');
+      await app.expectShown('DryingLog');
+      await app.tapWhere('#LogJobs .log-job-name', 'J-300');
+      await app.expectText('lblLogJob', 'J-300');
+      await app.tap('ExportJobButton');
+      await app.expectRead(
+        'job file downloaded',
+        'return window.__probe.files.at(-1)?.name;',
+        'J-300.tervane-job',
+      );
+      const file = await app.lastFile();
+      await app.tap('LogJobsButton');
+      await pickJobFile(app, file.name, file.bytes);
+      await app.expectRead(
+        'notice',
+        noticeText,
+        'Job "J-300" imported: nothing new; 2 readings were already here.',
+      );
+      await app.tap('LogJobsButton');
+      await pickJobFile(app, 'J-200.tervane-job', jobFileFromElsewhere());
+      await app.expectText('lblLogJob', 'J-200');
+      await app.expectRead('notice', noticeText, 'Job "J-200" imported: 1 other record.');
+      await app.expectListed('#JobAreas li', ['Den']);
+      await app.tap('LogJobsButton');
+      await pickJobFile(app, 'random.tervane-job', Buffer.from('not a zip at all'));
+      await app.expectInfo(
+        'Import Job',
+        '"random.tervane-job" cannot be imported: not a job file. Nothing was imported.',
+      );
     });
 
     check('the glossary filter leaves only the terms that contain it', async () => {

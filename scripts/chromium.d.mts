@@ -4,5 +4,9 @@ export const CHROMIUM_HINT: string;
 export function findChromium(): string | null;
 /** The Chromium executable, installing Debian's chromium when it can; null after printing why not. */
 export function ensureChromium(): string | null;
+/** Whether `file` is an executable regular file. */
+export function isExecutable(file: string): boolean;
+/** The executable `name` in a folder of PATH, or null. */
+export function onPath(name: string): string | null;
 /** Whether pdftotext is there, installing Debian's poppler-utils when it can. */
 export function ensurePoppler(): boolean;

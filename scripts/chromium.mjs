@@ -10,7 +10,8 @@ export const CHROMIUM_HINT =
   'Chromium not found: install it (as root: apt-get update && apt-get install -y chromium) ' +
   'or set CHROMIUM_PATH to a Chromium executable.';
 
-function isExecutable(file) {
+/** Whether `file` is an executable regular file. */
+export function isExecutable(file) {
   try {
     accessSync(file, constants.X_OK);
     return statSync(file).isFile();
@@ -19,7 +20,8 @@ function isExecutable(file) {
   }
 }
 
-function onPath(name) {
+/** The executable `name` in a folder of PATH, or null. */
+export function onPath(name) {
   for (const dir of (process.env.PATH ?? '').split(delimiter)) {
     if (dir && isExecutable(join(dir, name))) return join(dir, name);
   }

@@ -5,24 +5,12 @@
 //            a display, and Debian's python3 with PyGObject and WebKit2 4.1 for the browser shell.
 // No browser is ever downloaded. Run as a script, it prints what it found.
 import { spawnSync } from 'node:child_process';
-import { accessSync, constants, statSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { isExecutable, onPath as onSearchPath } from './chromium.mjs';
 
-function isExecutable(file) {
-  try {
-    accessSync(file, constants.X_OK);
-    return statSync(file).isFile();
-  } catch {
-    return false;
-  }
-}
-
+/** `name` on PATH, else in /usr/bin. */
 function onPath(name) {
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    if (dir && isExecutable(join(dir, name))) return join(dir, name);
-  }
-  return isExecutable(`/usr/bin/${name}`) ? `/usr/bin/${name}` : null;
+  return onSearchPath(name) ?? (isExecutable(`/usr/bin/${name}`) ? `/usr/bin/${name}` : null);
 }
 
 /** The executable named by the environment variable `variable` when set, else `name` on PATH. */

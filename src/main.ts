@@ -3,6 +3,9 @@
 // back the first paint, even when the script comes straight from the device's cache. A tap that
 // lands before the app is built is replayed once it is.
 import { afterFirstPaint } from './platform/device';
+import { applyStoredTheme } from './platform/theme';
+
+applyStoredTheme();
 
 let early: HTMLElement | null = null;
 const remember = (event: Event) => {

@@ -1,6 +1,14 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { type AirMoverDimensions, airMoverFigures, airMoversShown, wholeSqFt } from './airmovers';
+import {
+  type AirMoverDimensions,
+  airMoverFigures,
+  airMoverRuleText,
+  airMoversShown,
+  SQFT_PER_AIR_MOVER_MAX,
+  SQFT_PER_AIR_MOVER_MIN,
+  wholeSqFt,
+} from './airmovers';
 import { formatGrouped } from './format';
 
 const none: AirMoverDimensions = {
@@ -115,6 +123,16 @@ describe('figures that binary arithmetic leaves a hair below a whole number', ()
           .areas.walls,
       ),
     ).toBe(sqFt);
+  });
+});
+
+describe('airMoverRuleText', () => {
+  it.each([
+    [SQFT_PER_AIR_MOVER_MIN, '1 per 70 sq ft of floor, 150 of ceiling or wall'],
+    [SQFT_PER_AIR_MOVER_MAX, '1 per 50 sq ft of floor, 100 of ceiling or wall'],
+    [{ floor: 60, ceiling: 120, walls: 140 }, '1 per 60 sq ft of floor, 120 of ceiling, 140 of wall'],
+  ])('%o reads %s', (divisors, text) => {
+    expect(airMoverRuleText(divisors)).toBe(text);
   });
 });
 

@@ -77,3 +77,11 @@ export function airMoverFigures(d: AirMoverDimensions): AirMoverFigures {
     maxFractional: airMoversFractional(areas, d.insets, SQFT_PER_AIR_MOVER_MAX),
   };
 }
+
+/** The rule behind a count in words: "1 per 70 sq ft of floor, 150 of ceiling or wall". */
+export function airMoverRuleText(divisors: SqFtPerAirMover): string {
+  const { floor, ceiling, walls } = divisors;
+  const rest =
+    ceiling === walls ? `${ceiling} of ceiling or wall` : `${ceiling} of ceiling, ${walls} of wall`;
+  return `1 per ${floor} sq ft of floor, ${rest}`;
+}

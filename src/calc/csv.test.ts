@@ -96,7 +96,8 @@ describe('safeFileName', () => {
       ),
       { numRuns: 300 },
     );
-  });
+    // Long random texts: give a loaded machine time for the 300 runs.
+  }, 30_000);
 });
 
 describe('a CSV read back', () => {

@@ -22,7 +22,7 @@ const PINTS_PER_GALLON = 8;
 /** The shorter factor, cubic metres per hour per cfm, used on the data sheet only. */
 const CUBIC_METRES_PER_HOUR_PER_CFM_SHORT = 1.699;
 /** Square feet of floor served by one air mover. */
-const SQUARE_FEET_PER_AIR_MOVER = 55;
+export const SQUARE_FEET_PER_AIR_MOVER = 55;
 
 /** Class of water loss. */
 export type ClassOfLoss = 1 | 2 | 3 | 4;

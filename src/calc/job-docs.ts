@@ -262,8 +262,9 @@ const FIELD_CHECKS: Record<Kind, Record<string, (v: unknown) => boolean>> = {
     vpKpa: (v) => isNumOrNaN(v) || v === null,
     supersedes: isOptText,
     pressureKpa: isOptNum,
-    wetBulbF: isOptNum,
-    wetBulbC: isOptNum,
+    // The wet bulb has no figure where the grains have none.
+    wetBulbF: (v) => v === undefined || isNumOrNaN(v) || v === null,
+    wetBulbC: (v) => v === undefined || isNumOrNaN(v) || v === null,
   },
   point: {
     n: (v) => isNum(v) && Number.isInteger(v) && v > 0,
@@ -321,7 +322,8 @@ export function checkDoc(raw: unknown): Checked {
   if (!fine) return { ok: false, newer: false, job };
   if (kind === 'reading') {
     // JSON keeps a non-figure as null; the log's routines read NaN.
-    for (const f of ['gpp', 'gpkg', 'dewF', 'dewC', 'vpKpa'] as const) if (d[f] === null) d[f] = Number.NaN;
+    for (const f of ['gpp', 'gpkg', 'dewF', 'dewC', 'vpKpa', 'wetBulbF', 'wetBulbC'] as const)
+      if (d[f] === null) d[f] = Number.NaN;
   }
   return { ok: true, doc: d as unknown as JobDoc };
 }

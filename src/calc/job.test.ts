@@ -117,6 +117,21 @@ describe('the document model', () => {
     ['no time', { ...air('2026-03-02T09:00:00-06:00', 'Outdoors', 50), time: undefined }, false],
     ['a time in words', { ...air('2026-03-02T09:00:00-06:00', 'Outdoors', 50), time: 'yesterday' }, false],
     ['figures as texts', { ...air('2026-03-02T09:00:00-06:00', 'Outdoors', 50), tempF: '70' }, false],
+    [
+      'a reading with its pressure and wet bulb',
+      {
+        ...air('2026-03-02T09:00:00-06:00', 'Outdoors', 50),
+        pressureKpa: 83.4,
+        wetBulbF: 57.6,
+        wetBulbC: 14.2,
+      },
+      true,
+    ],
+    [
+      'a pressure as text',
+      { ...air('2026-03-02T09:00:00-06:00', 'Outdoors', 50), pressureKpa: '83.4' },
+      false,
+    ],
     ['an unknown kind', { ...base, id: 'x', kind: 'toaster' }, false],
     ['nothing', {}, false],
   ])('checks %s', (_, doc, ok) => {
@@ -128,6 +143,14 @@ describe('the document model', () => {
     expect(idParts(`job/A%2FB/reading/${stamp(ms, 'x1', 3)}`)).toEqual({ job: 'A/B', kind: 'reading', ms });
     expect(idParts('job/J/details')).toEqual({ job: 'J', kind: 'details', ms: Number.NaN });
     expect(idParts('_local/meta')).toBeNull();
+  });
+
+  it('a wet bulb without a figure, kept by JSON as null, reads back as NaN', () => {
+    const doc = JSON.parse(
+      JSON.stringify({ ...air('2026-03-02T09:00:00-06:00', 'Outdoors', Number.NaN), wetBulbF: Number.NaN }),
+    );
+    const checked = checkDoc(doc);
+    expect(checked.ok && checked.doc.kind === 'reading' && checked.doc.wetBulbF).toBeNaN();
   });
 
   it('a document of a newer version is told apart from a damaged one', () => {

@@ -304,13 +304,27 @@ describe('logCsv', () => {
     ]);
     const records = csv.split('\r\n');
     expect(records[0]).toBe(CSV_HEADER.map((h) => `"${h}"`).join(','));
-    expect(records[1]).toBe(
+    const cells = records[1]?.split(',') ?? [];
+    expect(cells.slice(0, -3).join(',')).toBe(
       `"'=cmd|""x""","Affected area","2026-03-01T09:00:00-06:00",70,21.11111111111111,50,80,${80 * 0.14286},50.5,10.3,1.25`,
     );
+    // Saved before the pressure was kept, so computed at 101.325 kPa: a wet bulb of 58.5 °F (14.7 °C).
+    expect(cells.slice(-3).join(',')).toMatch(/^58\.4\d+,14\.6\d+,101\.325$/);
     expect(records[2]).toMatch(/^"'=cmd\|""x""","Hall, upstairs\nnorth","2026-03-02T09:00:00-06:00",70,/);
     expect(records[3]).toBe('');
     expect(records).toHaveLength(4);
   });
+  it('ends a row with the wet bulb and pressure the reading was saved with', () => {
+    const saved = {
+      ...entry('J', '2026-03-01T09:00:00-06:00', 'Affected area', 66),
+      pressureKpa: 83.4,
+      wetBulbF: 57.6,
+      wetBulbC: 14.2,
+    };
+    expect(CSV_HEADER.slice(-4)).toEqual(['Vapor Pressure kPa', 'Wet Bulb F', 'Wet Bulb C', 'Pressure kPa']);
+    expect(logCsv([saved]).split('\r\n')[1]).toMatch(/,1\.25,57\.6,14\.2,83\.4$/);
+  });
+
   it('writes only the header for no entries', () => {
     expect(logCsv([]).split('\r\n')).toHaveLength(2);
   });

@@ -2,6 +2,7 @@
 // and the CSV of a job.
 
 import { csvDocument, csvNumber, csvText, safeFileName } from './csv';
+import { fahrenheitFromC, STANDARD_PRESSURE_KPA, wetBulbC } from './psychrometrics';
 
 /** The places offered for a reading, in the order offered. */
 export const LOG_PLACES = ['Affected area', 'Dehumidifier outlet', 'Outdoors', 'Unaffected area'] as const;
@@ -29,6 +30,11 @@ export interface LogReading {
   dewC: number;
   /** Vapour pressure, kPa. */
   vpKpa: number;
+  /** The air's pressure the grains and wet bulb were computed at, kPa; absent in readings saved before it was kept (101.325). */
+  pressureKpa?: number;
+  /** Wet bulb, °F and °C; absent where the pressure is. */
+  wetBulbF?: number;
+  wetBulbC?: number;
 }
 
 /** A reading in the log, with the id the log gave it (ids of one job sort by the moment written). */
@@ -193,7 +199,17 @@ export const CSV_HEADER = [
   'Dew Point F',
   'Dew Point C',
   'Vapor Pressure kPa',
+  'Wet Bulb F',
+  'Wet Bulb C',
+  'Pressure kPa',
 ] as const;
+
+/** The pressure, wet bulb °F and °C of a reading; one saved without them was computed at 101.325 kPa. */
+function airOf(e: LogReading): [number, number, number] {
+  const pressureKpa = e.pressureKpa ?? STANDARD_PRESSURE_KPA;
+  const wetC = e.wetBulbC ?? wetBulbC(e.tempC, e.rh, pressureKpa);
+  return [e.wetBulbF ?? fahrenheitFromC(wetC), wetC, pressureKpa];
+}
 
 /**
  * The CSV of a job's entries: the header row, then one row per entry, oldest first. Where any entry
@@ -206,7 +222,7 @@ export function logCsv(entries: readonly LogEntry[], held: ReadonlySet<string> =
       csvText(e.job),
       csvText(e.place),
       csvText(e.time),
-      ...[e.tempF, e.tempC, e.rh, e.gpp, e.gpkg, e.dewF, e.dewC, e.vpKpa].map(csvNumber),
+      ...[e.tempF, e.tempC, e.rh, e.gpp, e.gpkg, e.dewF, e.dewC, e.vpKpa, ...airOf(e)].map(csvNumber),
     ];
     if (marked) cells.push(csvText(held.has(e.id) ? 'not saved' : ''));
     return cells;

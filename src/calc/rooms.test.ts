@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { formatGrouped } from './format';
-import { handBackAreaFt2, handBackLinearFt, handBackVolume, type RoomSize, roomTotals } from './rooms';
+import {
+  handBackAreaFt2,
+  handBackLinearFt,
+  handBackVolume,
+  type RoomSize,
+  roomCountText,
+  roomTotals,
+  sizedRoomCount,
+} from './rooms';
 
 const room = (length: number, width: number, height: number, coveragePercent = 100): RoomSize => ({
   length,
@@ -58,5 +66,23 @@ describe('hand-back conversions', () => {
     ['US', 54, false, 54],
   ])('linear %s: %s gives %s ft', (_, total, metric, ft) => {
     expect(handBackLinearFt(total, metric)).toBeCloseTo(ft, 9);
+  });
+});
+
+describe('sizedRoomCount and roomCountText', () => {
+  const room = (length: number, width: number, height: number) => ({
+    length,
+    width,
+    height,
+    coveragePercent: 100,
+  });
+  it.each([
+    [[], 0, '0 rooms'],
+    [[room(0, 0, 0), room(0, 0, 0)], 0, '0 rooms'],
+    [[room(10, 12, 8)], 1, '1 room'],
+    [[room(10, 12, 8), room(5, 5, 0), room(0, 0, 9), room(0, 0, 0)], 3, '3 rooms'],
+  ])('%j has %s with a size: %s', (rooms, count, text) => {
+    expect(sizedRoomCount(rooms)).toBe(count);
+    expect(roomCountText(count)).toBe(text);
   });
 });

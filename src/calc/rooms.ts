@@ -53,3 +53,13 @@ export function handBackAreaFt2(totalArea: number, metric: boolean): number {
 export function handBackLinearFt(totalLinear: number, metric: boolean): number {
   return metric ? totalLinear * FEET_PER_METRE : totalLinear;
 }
+
+/** Rooms that have a size: a length, width or height other than 0. */
+export function sizedRoomCount(rooms: readonly RoomSize[]): number {
+  return rooms.filter((r) => r.length !== 0 || r.width !== 0 || r.height !== 0).length;
+}
+
+/** Where a handed-back figure came from: "1 room", "3 rooms". */
+export function roomCountText(rooms: number): string {
+  return rooms === 1 ? '1 room' : `${rooms} rooms`;
+}

@@ -5,6 +5,7 @@ import {
   cubicFeetFromCubicMetres,
   cubicMetresFromCubicFeet,
   cubicMetresPerHourFromCfm,
+  isPlausibleCeilingHeight,
   kilogramsFromPounds,
   roomVolume,
   volumePairFromCubicFeet,
@@ -79,6 +80,25 @@ describe('model figures', () => {
     [92, 41.73, 2],
   ])('%s lb is about %s kg', (lb, kg, digits) => {
     expect(kilogramsFromPounds(lb)).toBeCloseTo(kg, digits);
+  });
+});
+
+describe('isPlausibleCeilingHeight', () => {
+  it.each([
+    [8, true, false],
+    [8, false, true],
+    [2.4, true, true],
+    [2.4, false, false],
+    [1.5, true, true],
+    [5, true, true],
+    [5.1, true, false],
+    [1.4, true, false],
+    [5, false, true],
+    [16, false, true],
+    [16.5, false, false],
+    [4.9, false, false],
+  ])('%s with metric %s is plausible: %s', (height, metric, plausible) => {
+    expect(isPlausibleCeilingHeight(height, metric)).toBe(plausible);
   });
 });
 

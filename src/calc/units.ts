@@ -68,3 +68,8 @@ export function cubicMetresPerHourFromCfm(cfm: number): number {
 export function kilogramsFromPounds(pounds: number): number {
   return pounds * KILOGRAMS_PER_POUND;
 }
+
+/** Ceiling heights a room plausibly has: 1.5 to 5 m, or 5 to 16 ft, bounds included. */
+export function isPlausibleCeilingHeight(height: number, metric: boolean): boolean {
+  return metric ? height >= 1.5 && height <= 5 : height >= 5 && height <= 16;
+}

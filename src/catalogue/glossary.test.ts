@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildGlossary, type DefEntry, loadGlossary, sortDefArray } from './glossary';
+import { buildGlossary, type DefEntry, loadGlossary, plainText, sortDefArray } from './glossary';
 import { GLOSSARY_ENTRIES } from './glossaryText';
 
 // The terms in the order the list shows them after start-up.
@@ -241,5 +241,21 @@ describe('the explanations', () => {
 
   it('gives every term an explanation of its own, except the second SDS', () => {
     expect(new Set(texts).size).toBe(119);
+  });
+});
+
+describe('plainText', () => {
+  it.each([
+    ['<p>One.</p><p>Two.</p>', 'One. Two.'],
+    ['<p><b>Category 3</b> (black water)</p>', 'Category 3 (black water)'],
+    ['<p>70&deg;F at 50&nbsp;%</p>', '70°F at 50 %'],
+    ['<p>a&nbsp;b\u00a0c</p>', 'a b c'],
+    ['<p>&quot;dry&quot; &#39;wet&#39; &apos;x&apos;</p>', "\"dry\" 'wet' 'x'"],
+  ])('%s reads %s', (html, text) => {
+    expect(plainText(html)).toBe(text);
+  });
+
+  it('leaves no markup or reference in any built-in explanation', () => {
+    for (const { text } of loadGlossary().DefArray) expect(plainText(text)).not.toMatch(/[<>]|&\w+;/);
   });
 });

@@ -52,3 +52,26 @@ export function loadGlossary(): Glossary {
   loaded ??= buildGlossary(GLOSSARY_ENTRIES);
   return loaded;
 }
+
+/** Character references the explanations use, and the no-break space, as plain characters. */
+const REFERENCES: Record<string, string> = {
+  nbsp: ' ',
+  deg: '°',
+  quot: '"',
+  apos: "'",
+  '#39': "'",
+  amp: '&',
+};
+
+/**
+ * An explanation as the words it shows: tags dropped (a paragraph end counts as a blank), the
+ * character references decoded, no-break spaces as blanks. What the filter searches for mentions.
+ */
+export function plainText(html: string): string {
+  return html
+    .replace(/<\/p>/gi, ' ')
+    .replace(/<[^>]*>/g, '')
+    .replace(/&(#?\w+);/g, (whole, name: string) => REFERENCES[name] ?? whole)
+    .replace(/\u00a0/g, ' ')
+    .trim();
+}

@@ -16,7 +16,7 @@ export const GLOSSARY_ENTRIES: readonly GlossaryPair[] = [
   ['RH', '<p>Relative humidity. See Relative Humidity.</p>'],
   [
     'GPP to Grains per Pound',
-    '<p>The weight of water vapor carried by one pound of dry air, in grains (7,000\u00a0grains make one pound). Unlike relative humidity it does not change with temperature, so it shows whether moisture is actually being removed. Air at 80&deg;F and 60% RH holds about 92\u00a0GPP; at 70&deg;F and 50% RH about 55\u00a0GPP.</p>',
+    '<p>The weight of water vapor carried by one pound of dry air, in grains (7,000\u00a0grains make one pound). Unlike relative humidity it does not change with temperature, so it shows whether moisture is actually being removed. Air at 80&deg;F and 60% RH holds about 92\u00a0GPP; at 70&deg;F and 50% RH about 55\u00a0GPP at sea level and about 66\u00a0GPP at 5,280\u00a0ft, where the same vapor goes with thinner dry air (set the elevation under Settings). When the trade says &quot;specific humidity&quot; it means this figure, the <b>humidity ratio</b>: mass of water per mass of dry air. Strictly, specific humidity is the mass of water per mass of the moist air (dry air and vapor together), W\u00a0/\u00a0(1\u00a0+\u00a0W), a little smaller: 55\u00a0GPP is a humidity ratio of 7.9\u00a0g/kg and a specific humidity of 7.8\u00a0g/kg, so a specific humidity from a weather service reads slightly below the figure here.</p>',
   ],
   [
     'Dew Point',

@@ -2,12 +2,9 @@
 
 import { refusedShare, type ShareResult } from './share';
 
-/** A file's contents: a text, or bytes. */
-export type FileData = string | Uint8Array<ArrayBuffer>;
-
-/** Saves `text` as the file `name` through the browser's download. */
-export function downloadFile(name: string, text: FileData, type: string): void {
-  const url = URL.createObjectURL(new Blob([text], { type }));
+/** Saves `content` (a text or bytes) as the file `name` through the browser's download. */
+export function downloadFile(name: string, content: BlobPart, type: string): void {
+  const url = URL.createObjectURL(new Blob([content], { type }));
   const anchor = document.createElement('a');
   anchor.href = url;
   anchor.download = name;
@@ -19,8 +16,8 @@ export function downloadFile(name: string, text: FileData, type: string): void {
   setTimeout(() => URL.revokeObjectURL(url), 60_000);
 }
 
-function fileOf(name: string, text: FileData, type: string): File {
-  return new File([text], name, { type });
+function fileOf(name: string, content: BlobPart, type: string): File {
+  return new File([content], name, { type });
 }
 
 /** Whether the share sheet takes a file of `type`. */
@@ -34,20 +31,39 @@ export function canShareFiles(type: string): boolean {
 }
 
 /** Hands the file to the share sheet. */
-export async function shareFile(name: string, text: FileData, type: string): Promise<ShareResult> {
+export async function shareFile(name: string, content: BlobPart, type: string): Promise<ShareResult> {
   try {
-    await window.navigator.share({ title: name, files: [fileOf(name, text, type)] });
+    await window.navigator.share({ title: name, files: [fileOf(name, content, type)] });
     return 'shared';
   } catch (error) {
     return refusedShare(error);
   }
 }
 
+interface LaunchParams {
+  files?: readonly { kind: string; getFile(): Promise<File> }[];
+}
+
+/**
+ * Runs `open` with each file the installed app is launched with (the system's "Open with" on a job
+ * file, where the platform lets an app handle files). The browser holds such a launch until a
+ * consumer is set, so this may run after start-up.
+ */
+export function onLaunchFiles(open: (file: File) => void): void {
+  const queue = (window as { launchQueue?: { setConsumer(consumer: (params: LaunchParams) => void): void } })
+    .launchQueue;
+  queue?.setConsumer(async (params) => {
+    for (const handle of params.files ?? []) {
+      if (handle.kind === 'file') open(await handle.getFile());
+    }
+  });
+}
+
 /**
  * Opens a file for the system's print dialog: in a frame of this page where the browser shows the
  * type itself, else in a new tab (whose own print is the road).
  */
-export function printFile(data: FileData, type: string): void {
+export function printFile(data: BlobPart, type: string): void {
   const url = URL.createObjectURL(new Blob([data], { type }));
   setTimeout(() => URL.revokeObjectURL(url), 10 * 60_000);
   const frame = document.createElement('iframe');

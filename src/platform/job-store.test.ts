@@ -147,6 +147,23 @@ describe('documents and ids', () => {
     expect((await store.all()).docs.map((d) => d.id)).toEqual([...late.docs.map((d) => d.id), b1.id]);
   });
 
+  it('the tombstone of a deletion, of one document or of a job, keeps the job and the kind', async () => {
+    const db = await pouchNamed(name)();
+    const store = await openJobStore({ openPouch: async () => db, oldLog: null });
+    const { docs } = await store.add([
+      readingDoc('A', 'Outdoors', T0),
+      readingDoc('A', 'Outdoors', T0 + DAY),
+    ]);
+    const [one, two] = docs as [JobDoc, JobDoc];
+    await store.remove(one);
+    expect(await store.removeMany('A', [two.id])).toBe(1);
+    for (const id of [one.id, two.id]) {
+      const rev = (await db.allDocs({ keys: [id] })).rows[0]?.value?.rev;
+      const tombstone = await db.get(id, { rev });
+      expect([tombstone._deleted, tombstone.job, tombstone.kind]).toEqual([true, 'A', 'reading']);
+    }
+  });
+
   it('a damaged or newer document is counted apart and never stops the rest', async () => {
     const openPouch = pouchNamed(name);
     const db = await openPouch();
@@ -292,6 +309,30 @@ describe('the earlier log', () => {
     const retried = await openJobStore({ openPouch: async () => db, oldLog: indexedDB });
     expect(retried.migrationProblem).toBe('');
     expect(readings((await retried.all()).docs)).toHaveLength(1);
+  });
+
+  it('an entry deleted after a move stays deleted when the earlier log is still there to move again', async () => {
+    const saved = [reading('A', 'Outdoors', T0), reading('A', 'Outdoors', T0 + DAY)];
+    await seedOldLog(saved);
+    const db = await pouchNamed(name)();
+    // The earlier log outlives the move, as when another tab held it open while it was to be deleted.
+    const factory = indexedDB;
+    vi.spyOn(factory, 'deleteDatabase').mockImplementationOnce(
+      () =>
+        ({
+          set onsuccess(f: () => void) {
+            f();
+          },
+        }) as unknown as IDBOpenDBRequest,
+    );
+    const first = await openJobStore({ openPouch: async () => db, oldLog: factory });
+    const [gone] = readings((await first.all()).docs);
+    await first.remove(gone as JobDoc);
+    expect(await oldLogExists()).toBe(true);
+    const again = await openJobStore({ openPouch: async () => db, oldLog: factory });
+    expect(again.migrationProblem).toBe('');
+    expect(readings((await again.all()).docs).map((d) => d.at)).toEqual([T0 + DAY]);
+    expect(await oldLogExists()).toBe(false);
   });
 
   it('no earlier log: nothing moved, none created', async () => {
@@ -456,6 +497,28 @@ describe('held documents and meta texts', () => {
     expect(store.heldCount).toBe(1);
   });
 
+  it('reads an edit the device refused once, in place of the stored version', async () => {
+    const { db, store } = await storeWithDb();
+    const details: NewDoc = {
+      kind: 'details',
+      job: 'J',
+      v: 1,
+      moment: '',
+      address: '1 Main St',
+      lossDate: '',
+      category: 1,
+      waterClass: 2,
+      notes: '',
+    };
+    const doc = (await store.add([details])).docs[0] as JobDoc & { notes: string };
+    vi.spyOn(db, 'bulkDocs').mockRejectedValueOnce(new DOMException('Quota exceeded', 'QuotaExceededError'));
+    expect((await store.update({ ...doc, notes: 'edited' })).stored).toBe(false);
+    for (const read of [await store.job('J'), await store.all(), await store.latest([doc.id])]) {
+      expect(read.docs.map((d) => (d as typeof doc).notes)).toEqual(['edited']);
+    }
+    expect(await store.ids()).toEqual([doc.id]);
+  });
+
   it('puts a deleted stored document back in the store, not among the held ones', async () => {
     const { store } = await storeWithDb();
     const { docs } = await store.add([readingDoc('A', 'Outdoors', T0)]);
@@ -474,6 +537,21 @@ describe('held documents and meta texts', () => {
     expect(await store.meta('lastJob')).toBe('New job');
     const again = await openJobStore({ openPouch: async () => db, oldLog: null });
     expect(await again.meta('lastJob')).toBe('Old job');
+  });
+
+  it('keeps every text of several set at once', async () => {
+    const { db, store } = await storeWithDb();
+    await Promise.all([
+      store.setMeta('lastJob', 'J 7'),
+      store.setMeta('lastPlaceIn', 'Attic'),
+      store.setMeta('lastPlaceOut', 'Porch'),
+    ]);
+    const again = await openJobStore({ openPouch: async () => db, oldLog: null });
+    expect([
+      await again.meta('lastJob'),
+      await again.meta('lastPlaceIn'),
+      await again.meta('lastPlaceOut'),
+    ]).toEqual(['J 7', 'Attic', 'Porch']);
   });
 
   it('reads a remembered text the device cannot read as none', async () => {

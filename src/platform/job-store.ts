@@ -5,11 +5,19 @@
 // (never reported as stored), marked as held, and offered to the store again on the next write.
 // Other tabs of the app hear of every change through a BroadcastChannel.
 
-import type { AllDocsRow, PouchDatabase, PouchDoc, PouchError, PouchOk } from 'pouchdb-browser';
+import type {
+  AllDocsRow,
+  ChangesResult,
+  PouchDatabase,
+  PouchDoc,
+  PouchError,
+  PouchOk,
+} from 'pouchdb-browser';
 import {
   checkDoc,
   DOC_VERSION,
   docId,
+  idParts,
   type JobDoc,
   jobKey,
   jobRange,
@@ -17,6 +25,7 @@ import {
   type NewDoc,
   stamp,
 } from '../calc/job-docs';
+import { importPlan, type RevDoc, revisionsById } from '../calc/job-transfer';
 import { cleanText, isoWithOffset, type LogReading } from '../calc/log';
 
 export const JOBS_DB = 'tervane-jobs';
@@ -88,9 +97,41 @@ export interface JobStore {
   readonly refused: string;
   /** Offers the held documents to the store again; gives how many it took. */
   retryHeld(): Promise<number>;
-  /** Runs `listener` when another tab changes a job (`deleted` when it deleted the job). */
+  /** Every stored revision of `job`'s documents that a replication carries: tombstones and conflicts too. */
+  jobRevisions(job: string): Promise<RevDoc[]>;
+  /**
+   * Writes revisions of `job` as a replication does: those the store lacks, with their history, so
+   * that the same revisions twice change nothing; `progress` hears of each batch written.
+   */
+  importRevisions(
+    job: string,
+    docs: readonly RevDoc[],
+    progress?: (written: number, total: number) => void,
+  ): Promise<ImportResult>;
+  /** Runs `listener` when another tab or another device changes a job (`deleted` when this device's other tab deleted the job). */
   onOtherTab(listener: (job: string, deleted: boolean) => void): void;
+  /** The PouchDB database, for replication; null while the store lives in memory. */
+  readonly pouch: PouchDatabase | null;
+  /** Tells this tab's listeners and the other tabs that documents of `jobs` arrived from another device. */
+  received(jobs: Iterable<string>): void;
 }
+
+export interface ImportResult {
+  /** Documents of which some revision was new here, and those of which every revision was here. */
+  newIds: Set<string>;
+  hereIds: Set<string>;
+  /** Documents of the file that are deleted on this device now. */
+  goneIds: Set<string>;
+  /** What the store refused ('' when it took every revision); revisions of refused batches are not written. */
+  problem: string;
+  /** How many revisions were written, of how many the store lacked. */
+  written: number;
+  lacking: number;
+}
+
+/** Revisions written in one call, and the photo bytes (as base64 text) one call may carry. */
+const IMPORT_BATCH_DOCS = 250;
+const IMPORT_BATCH_CHARS = 8 * 1024 * 1024;
 
 const FULL = 'the device’s storage is full';
 const REFUSED = 'the device’s storage refused it';
@@ -202,9 +243,11 @@ export async function openJobStore(options: StoreOptions = {}): Promise<JobStore
   const tombstones = new Map<string, string>();
   const held = new Map<string, JobDoc>();
   const keptMeta = new Map<MetaKey, string>();
+  let metaWrites: Promise<void> = Promise.resolve();
   let refused = '';
   const channel = typeof BroadcastChannel === 'undefined' ? null : new BroadcastChannel(JOBS_DB);
   const tell = (job: string, deleted = false) => channel?.postMessage({ job, deleted });
+  const listeners: ((job: string, deleted: boolean) => void)[] = [];
 
   const withIds = (docs: readonly NewDoc[]): JobDoc[] => {
     const moment = isoWithOffset(now());
@@ -263,6 +306,8 @@ export async function openJobStore(options: StoreOptions = {}): Promise<JobStore
           result.changedElsewhere.add(doc._id);
         }
         if (doc._rev) revs.set(doc._id, doc._rev);
+        // An edit the device refused is held: it is read in place of the stored version below.
+        if (held.has(doc._id)) continue;
         const checked = checkDoc(fromPouch(doc));
         if (checked.ok) result.docs.push(checked.doc);
         else if (checked.newer) result.newer++;
@@ -312,7 +357,9 @@ export async function openJobStore(options: StoreOptions = {}): Promise<JobStore
     all: () => read(),
     async ids() {
       const stored = db ? (await db.allDocs()).rows.map((r) => r.id) : [];
-      return held.size ? [...stored, ...held.keys()] : stored;
+      if (held.size === 0) return stored;
+      const known = new Set(stored);
+      return [...stored, ...[...held.keys()].filter((id) => !known.has(id))];
     },
     job: (job) => read(jobRange(job)),
     latest: (ids) =>
@@ -405,7 +452,9 @@ export async function openJobStore(options: StoreOptions = {}): Promise<JobStore
         if (held.delete(id)) count++;
         else {
           const rev = revs.get(id);
-          if (rev) stored.push({ _id: id, _rev: rev, _deleted: true, v: DOC_VERSION, job });
+          // As in `remove`, the tombstone keeps the job and the kind (read from the id).
+          const kind = idParts(id)?.kind ?? '';
+          if (rev) stored.push({ _id: id, _rev: rev, _deleted: true, v: DOC_VERSION, kind, job });
         }
       }
       if (db && stored.length) {
@@ -434,20 +483,25 @@ export async function openJobStore(options: StoreOptions = {}): Promise<JobStore
         return '';
       }
     },
-    async setMeta(key, value) {
+    setMeta(key, value) {
       keptMeta.set(key, value);
-      if (!db) return;
-      try {
-        let doc: PouchDoc = { _id: '_local/meta' };
+      const live = db;
+      if (!live) return Promise.resolve();
+      // One write at a time: two reading the same revision would lose the second text to a conflict.
+      metaWrites = metaWrites.then(async () => {
         try {
-          doc = await db.get('_local/meta');
+          let doc: PouchDoc = { _id: '_local/meta' };
+          try {
+            doc = await live.get('_local/meta');
+          } catch {
+            // First meta text of this device.
+          }
+          await live.put({ ...doc, [key]: value });
         } catch {
-          // First meta text of this device.
+          // Remembered for this run only; nothing a user saved depends on it.
         }
-        await db.put({ ...doc, [key]: value });
-      } catch {
-        // Remembered for this run only; nothing a user saved depends on it.
-      }
+      });
+      return metaWrites;
     },
     isHeld: (id) => held.has(id),
     get heldCount() {
@@ -465,7 +519,94 @@ export async function openJobStore(options: StoreOptions = {}): Promise<JobStore
       if (taken) tell(docs[0]?.job ?? '');
       return taken;
     },
+    async jobRevisions(job) {
+      if (!db) return [];
+      const range = jobRange(job);
+      const firsts = new Map<string, RevDoc>();
+      const full = new Set<string>();
+      const { rows } = await db.allDocs({ ...range, include_docs: true, conflicts: true, attachments: true });
+      for (const row of rows) {
+        const doc = row.doc;
+        const first = doc?._rev ? /^1-(.+)$/.exec(doc._rev) : null;
+        // A first revision without conflicts is its own history.
+        if (doc && first?.[1] && !doc._conflicts?.length)
+          firsts.set(row.id, revDoc(doc, { start: 1, ids: [first[1]] }));
+        else full.add(row.id);
+      }
+      // Tombstones are not listed by allDocs; the changes feed names every document once, with its leaves.
+      for (let since: number | string = 0; ; ) {
+        const page: ChangesResult = await db.changes({ since, limit: 1000, style: 'all_docs' });
+        for (const r of page.results) {
+          // Deleted, or with a deleted branch beside the winner (allDocs names neither).
+          if ((r.deleted || r.changes.length > 1) && r.id >= range.startkey && r.id <= range.endkey) {
+            full.add(r.id);
+          }
+        }
+        if (page.results.length < 1000) break;
+        since = page.last_seq;
+      }
+      const revisions = [...firsts.values()].filter((d) => !full.has(d._id));
+      for (const id of full) {
+        const leaves = await db.get(id, { open_revs: 'all', revs: true, attachments: true });
+        for (const leaf of leaves) if (leaf.ok) revisions.push(revDoc(leaf.ok));
+      }
+      return revisions;
+    },
+    async importRevisions(job, docs, progress) {
+      if (!db) throw new Error(problem);
+      const plan = importPlan(docs, await db.revsDiff(revisionsById(docs)));
+      let written = 0;
+      let why = '';
+      for (const batch of importBatches(plan.write)) {
+        try {
+          const results = await db.bulkDocs(batch.map(storedRev), { new_edits: false });
+          const failed = results.find((r) => !isOk(r)) as PouchError | undefined;
+          if (failed) throw new Error(`${failed.name ?? ''} ${failed.message ?? ''}`.trim() || 'unknown');
+          written += batch.length;
+          progress?.(written, plan.write.length);
+        } catch (error) {
+          why = describeFailure(error);
+          break;
+        }
+      }
+      // The revisions now winning, so that this tab's next edit of a document builds on them.
+      const ids = [...plan.newIds, ...plan.hereIds];
+      const goneIds = new Set<string>();
+      if (ids.length) {
+        const { rows } = await db.allDocs({ keys: ids });
+        for (const row of rows) {
+          if (!row.value) continue;
+          if (row.value.deleted) {
+            goneIds.add(row.id);
+            revs.delete(row.id);
+            tombstones.set(row.id, row.value.rev);
+          } else {
+            revs.set(row.id, row.value.rev);
+            tombstones.delete(row.id);
+          }
+        }
+      }
+      if (written) tell(job);
+      return {
+        newIds: plan.newIds,
+        hereIds: plan.hereIds,
+        goneIds,
+        problem: why,
+        written,
+        lacking: plan.write.length,
+      };
+    },
+    get pouch() {
+      return db;
+    },
+    received(jobs) {
+      for (const job of jobs) {
+        for (const l of listeners) l(job, false);
+        tell(job);
+      }
+    },
     onOtherTab(listener) {
+      listeners.push(listener);
       channel?.addEventListener('message', (event: MessageEvent) => {
         const data = event.data as { job?: unknown; deleted?: unknown };
         if (typeof data?.job === 'string') listener(data.job, data.deleted === true);
@@ -473,6 +614,53 @@ export async function openJobStore(options: StoreOptions = {}): Promise<JobStore
     },
   };
   return store;
+}
+
+/** A stored revision as the job file carries it: attachments as content type, base64 bytes and revision. */
+function revDoc(doc: PouchDoc, history?: RevDoc['_revisions']): RevDoc {
+  const { _conflicts, _attachments, ...body } = doc;
+  const out = { ...body } as RevDoc;
+  if (history) out._revisions = history;
+  if (_attachments && typeof _attachments === 'object') {
+    out._attachments = {};
+    for (const [name, att] of Object.entries(_attachments as Record<string, Record<string, unknown>>)) {
+      out._attachments[name] = {
+        content_type: String(att.content_type),
+        data: String(att.data),
+        ...(typeof att.revpos === 'number' ? { revpos: att.revpos } : {}),
+      };
+    }
+  }
+  return out;
+}
+
+/** A revision from a job file as the store writes it. */
+function storedRev(doc: RevDoc): PouchDoc {
+  const out: PouchDoc = { ...doc };
+  // PouchDB turns the text of an attachment into bytes in place: the file's documents stay as read.
+  if (doc._attachments) {
+    out._attachments = Object.fromEntries(Object.entries(doc._attachments).map(([k, a]) => [k, { ...a }]));
+  }
+  return out;
+}
+
+/** The revisions in calls of at most IMPORT_BATCH_DOCS documents and IMPORT_BATCH_CHARS of photos. */
+function importBatches(docs: readonly RevDoc[]): RevDoc[][] {
+  const batches: RevDoc[][] = [];
+  let batch: RevDoc[] = [];
+  let chars = 0;
+  for (const d of docs) {
+    const size = Object.values(d._attachments ?? {}).reduce((n, a) => n + a.data.length, 0);
+    if (batch.length && (batch.length >= IMPORT_BATCH_DOCS || chars + size > IMPORT_BATCH_CHARS)) {
+      batches.push(batch);
+      batch = [];
+      chars = 0;
+    }
+    batch.push(d);
+    chars += size;
+  }
+  if (batch.length) batches.push(batch);
+  return batches;
 }
 
 /** Documents per page of a full read. */
@@ -649,12 +837,19 @@ export async function migrateOldLog(
     const moment = isoWithOffset(now());
     const docs = contents.entries.map((e) => migratedDoc(e.key, e.value, moment));
     if (docs.length) {
-      const results = await db.bulkDocs(docs);
-      // A document already there was moved by an earlier, interrupted attempt.
+      // A document already there, or deleted since, was moved by an earlier attempt whose earlier log
+      // outlived it: writing it again would bring a deleted entry back.
+      const ids = docs.map((d) => d._id);
+      // A store never written to holds none of them: the first move skips the look-up.
+      const untouched = (await db.info()).update_seq === 0;
+      const before = untouched ? [] : (await db.allDocs({ keys: ids })).rows;
+      const moved = new Set(before.filter((r) => r.value).map((r) => r.key));
+      const fresh = docs.filter((d) => !moved.has(d._id));
+      const results = fresh.length ? await db.bulkDocs(fresh) : [];
       const failed = results.find((r) => !isOk(r) && r.status !== 409);
       if (failed) throw failed;
-      const check = await db.allDocs({ keys: docs.map((d) => d._id) });
-      if (check.rows.some((r) => r.error || !r.value || r.value.deleted)) {
+      const check = await db.allDocs({ keys: ids });
+      if (check.rows.some((r) => r.error || !r.value || (r.value.deleted && !moved.has(r.key)))) {
         throw new Error('not every entry reached the new store');
       }
     }

@@ -1,23 +1,32 @@
 // About: the settings screen. Every committed edit goes straight to the settings store; the screen
 // keeps no values of its own. Also the feedback mail, the version and the disclaimer.
 
+import {
+  ELEVATION_FEET,
+  ELEVATION_METRES,
+  elevationInUnit,
+  elevationMetresFromFeet,
+} from '../calc/elevation';
 import { inRange, parseNumber } from '../calc/format';
 import { spacingFeetFromMetres, spacingMetresFromFeet } from '../calc/spacing';
+import { isPlausibleCeilingHeight } from '../calc/units';
 import { loadCatalogue } from '../catalogue/equipment';
 import { showScreen } from '../platform/navigator';
+import { chooseTheme, storedTheme, THEMES } from '../platform/theme';
 import { FeedbackEmail, PlaceholderEmail, VersionApp } from '../shell/app';
 import { ShowInfoBox } from '../shell/dialogs';
 import { refuse } from '../shell/range';
 import { onLoadData, onMenu, settingStored } from '../shell/registry';
 import { email } from '../shell/report';
 import { reportSettings } from '../shell/report-settings';
-import { setting, settingNumber, storeSetting } from '../shell/settings';
+import { elevationMetres, isMetric, setting, settingNumber, storeSetting } from '../shell/settings';
 import { goHome, isAndroid } from '../shell/start';
-import { button, el, label, row } from '../ui/dom';
+import { button, el, label, row, setText } from '../ui/dom';
 import { numberInput, onEntry, textInput } from '../ui/inputs';
 import { dropDown, fillList, selectEntry } from '../ui/lists';
 import { radioGroup } from '../ui/radio';
 import { screen } from '../ui/screen';
+import { teamSyncSection } from './sync-settings';
 
 /** Linear feet per air mover written back after a refusal, and its metres. */
 const LINEAR_RESET_FT = '10';
@@ -36,12 +45,22 @@ const txtDefaultLinear = numberInput('txtDefaultLinear', { value: '10', name: 'L
 const txtDefaultLinearM = numberInput('txtDefaultLinearM', { value: '10', name: 'Linear Meters' });
 const txtDefaultHeight = numberInput('txtDefaultHeight', { name: 'Height' });
 const lblDefaultHeightUnit = label('lblDefaultHeightUnit', 'Feet', 'unit');
+/** What the default height means in the unit system now set, shown only when that is implausible. */
+const lblDefaultHeightHint = label('lblDefaultHeightHint', '', 'lbl note hint');
+lblDefaultHeightHint.setAttribute('role', 'status');
+lblDefaultHeightHint.hidden = true;
+const txtElevation = numberInput('txtElevation', { value: '0', negative: true, name: 'Elevation' });
+const lblElevationUnit = label('lblElevationUnit', 'Feet', 'unit');
 const UnitsSelect = radioGroup(
   'UnitsSelect',
   'Units',
   ['US (gallons/feet)', 'Metric (liters/meters)'],
   unitsChanged,
 );
+const ThemeSelect = radioGroup('ThemeSelect', 'Theme', THEMES, (index) =>
+  chooseTheme(THEMES[index] ?? 'System'),
+);
+ThemeSelect.select(THEMES.indexOf(storedTheme()));
 // A text field with the e-mail keyboard: the recipient is kept exactly as typed, spaces included.
 const txtDefaultEmail = textInput('txtDefaultEmail');
 txtDefaultEmail.inputMode = 'email';
@@ -62,8 +81,12 @@ body.append(
     label('lblDefaultLinearM', 'Meters', 'unit'),
   ),
   row(label('lblDefaultHeight', 'Height', 'unit'), txtDefaultHeight, lblDefaultHeightUnit),
+  lblDefaultHeightHint,
+  row(label('lblElevation', 'Elevation', 'unit'), txtElevation, lblElevationUnit),
   label('lblDefaultUnits', 'Units', 'cap'),
   UnitsSelect.root,
+  label('lblTheme', 'Theme', 'cap'),
+  ThemeSelect.root,
   label('lblDefaultEmail', 'Email', 'cap'),
   txtDefaultEmail,
   reportSettings,
@@ -78,12 +101,15 @@ body.append(
   }),
 );
 
+body.append(teamSyncSection);
+
 DehumidifierComboBox2.addEventListener('change', () => {
   storeSetting('DefaultDehu', String(DehumidifierComboBox2.selectedIndex));
 });
 onEntry(txtDefaultLinear, linearFeetChanged, { keyRelease: false });
 onEntry(txtDefaultLinearM, linearMetresChanged, { keyRelease: false });
 onEntry(txtDefaultHeight, heightChanged, { keyRelease: false });
+onEntry(txtElevation, elevationChanged, { keyRelease: false });
 onEntry(txtDefaultEmail, () => storeSetting('DefaultEmail', txtDefaultEmail.value), { keyRelease: false });
 
 /** Metres shown for a spacing in feet, to one decimal place; a whole value without its ".0". */
@@ -129,13 +155,59 @@ function heightChanged(): void {
   }
   storeSetting('DefaultHeight', txtDefaultHeight.value);
   settingStored('DefaultHeight', txtDefaultHeight.value);
+  showHeightHint();
 }
 
-/** Entry 1 is metric ("2"), entry 0 US ("1"); no field is converted. */
+/**
+ * Says what the stored default height now means ("8 Meters: check the default height") when it is
+ * implausible as a ceiling in the unit system in force; an empty height needs no hint.
+ */
+function showHeightHint(): void {
+  const height = setting('DefaultHeight');
+  const metric = isMetric();
+  const hint =
+    height === '' || isPlausibleCeilingHeight(parseNumber(height), metric)
+      ? ''
+      : `${height} ${metric ? 'Meters' : 'Feet'}: check the default height`;
+  if (lblDefaultHeightHint.textContent !== hint) lblDefaultHeightHint.textContent = hint;
+  lblDefaultHeightHint.hidden = hint === '';
+}
+
+/** Whether the screen shows metric units (entry 1 of the units), as the elevation is typed. */
+function showsMetric(): boolean {
+  return UnitsSelect.selected() === 1;
+}
+
+/** The kept elevation in the field, whole feet or metres as the screen's units are, with its unit. */
+function showElevation(): void {
+  const metric = showsMetric();
+  txtElevation.value = String(elevationInUnit(elevationMetres(), metric));
+  lblElevationUnit.textContent = metric ? 'Meters' : 'Feet';
+}
+
+/**
+ * The job's elevation, -1500 to 15000 ft or -457 to 4572 m: kept in metres, so a change of units
+ * converts it. A refusal keeps the stored elevation and shows it again.
+ */
+function elevationChanged(): void {
+  const metric = showsMetric();
+  const bounds = metric ? ELEVATION_METRES : ELEVATION_FEET;
+  const typed = parseNumber(txtElevation.value);
+  if (!inRange(typed, bounds.min, bounds.max)) {
+    refuse(txtElevation, bounds.message, String(elevationInUnit(elevationMetres(), metric)));
+    return;
+  }
+  // 0 + turns a typed -0 into 0.
+  storeSetting('Elevation', String(0 + (metric ? typed : elevationMetresFromFeet(typed))));
+}
+
+/** Entry 1 is metric ("2"), entry 0 US ("1"); only the elevation, kept in metres, is shown converted. */
 function unitsChanged(index: number): void {
   const metric = index === 1;
   storeSetting('Metric', metric ? '2' : '1');
-  lblDefaultHeightUnit.textContent = metric ? 'Meters' : 'Feet';
+  setText(lblDefaultHeightUnit, metric ? 'Meters' : 'Feet');
+  showHeightHint();
+  showElevation();
 }
 
 /** The feedback mail to the maker: the subject names the version and the device kind, the body is one space. */
@@ -160,7 +232,10 @@ function AboutStart(): void {
   txtDefaultLinearM.value = metresText(txtDefaultLinear.value);
   const us = settingNumber('Metric') === 1;
   UnitsSelect.select(us ? 0 : 1);
-  lblDefaultHeightUnit.textContent = us ? 'Feet' : 'Meters';
+  setText(lblDefaultHeightUnit, us ? 'Feet' : 'Meters');
+  ThemeSelect.select(THEMES.indexOf(storedTheme()));
+  showHeightHint();
+  showElevation();
 }
 
 onLoadData(() => {

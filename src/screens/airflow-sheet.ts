@@ -7,7 +7,7 @@ import { cellNumber, cellText, type IAQRow } from '../catalogue/equipment';
 import { showScreen } from '../platform/navigator';
 import { ShowInfoBox } from '../shell/dialogs';
 import { onBack } from '../shell/registry';
-import { el, label, titledRow, valueBox } from '../ui/dom';
+import { el, label, setText, titledRow, valueBox } from '../ui/dom';
 import { screen } from '../ui/screen';
 
 const { body } = screen(
@@ -43,12 +43,12 @@ body.append(
 /** Fills the sheet from `model`: airflow in cfm and m³/hr, amps and pounds as stored, kilograms whole. */
 export function AirFlowSpecsUpdate(model: IAQRow): void {
   const maxCfm = cellNumber(model.cfm);
-  lblIAQName.textContent = model.name;
-  txtCFMScrub.textContent = `${formatGrouped(maxCfm, 0)} cfm`;
-  txtM3Scrub.textContent = `${formatGrouped(roundWhole(cubicMetresPerHourFromCfm(maxCfm)), 0)} m³/hr`;
-  txtAirScrubAmps.textContent = `${cellText(model.amps)} amps`;
-  txtAirScrubWeightlbs.textContent = `${cellText(model.weightLbs)} lbs`;
-  txtAirScrubWeightkg.textContent = `${roundWhole(kilogramsFromPounds(cellNumber(model.weightLbs)))} kg`;
+  setText(lblIAQName, model.name);
+  setText(txtCFMScrub, `${formatGrouped(maxCfm, 0)} cfm`);
+  setText(txtM3Scrub, `${formatGrouped(roundWhole(cubicMetresPerHourFromCfm(maxCfm)), 0)} m³/hr`);
+  setText(txtAirScrubAmps, `${cellText(model.amps)} amps`);
+  setText(txtAirScrubWeightlbs, `${cellText(model.weightLbs)} lbs`);
+  setText(txtAirScrubWeightkg, `${roundWhole(kilogramsFromPounds(cellNumber(model.weightLbs)))} kg`);
 }
 
 /** Back to the air flow screen, unchanged. */

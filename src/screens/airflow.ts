@@ -14,15 +14,16 @@ import { onLoadData, onMenu } from '../shell/registry';
 import { framedReport } from '../shell/report';
 import { roomSize } from '../shell/room-size';
 import { goHome } from '../shell/start';
-import { button, caption, el, label, row, textOf } from '../ui/dom';
+import { button, caption, el, label, row, setText, textOf } from '../ui/dom';
 import { numberInput, onEntry } from '../ui/inputs';
 import { dropDown, fillList, selectEntry } from '../ui/lists';
 import { screen } from '../ui/screen';
+import { resultStrip } from '../ui/strip';
 import { AirFlowSpecsUpdate } from './airflow-sheet';
 import { placeButton } from './log-launch';
-import { type HandedBackTotals, openRoomTable, roomSizeLine, tableRooms } from './multiple-rooms';
+import { type HandedBackTotals, roomSizeLine, roomTableFor, tableRooms } from './multiple-rooms';
 
-const { body } = screen(
+const { root, body } = screen(
   'AirFlow',
   'Air Flow',
   { id: 'IAQHome', onTap: goHome },
@@ -50,6 +51,7 @@ const room = roomSize({
   height: txtheight,
   volumeFt3Id: 'txtvolume',
   volumeM3Id: 'txtvolumeM3',
+  volumeSourceId: 'lblAirVolumeSource',
   onVolume: AirFlowcalc,
 });
 const { volumeFt3Box: txtvolume, volumeM3Box: txtvolumeM3 } = room;
@@ -66,6 +68,7 @@ body.append(
   ScrubberComboBox,
   caption('Volume', undefined, 'lblVolume'),
   row(txtvolume, txtvolumeM3),
+  room.volumeSource,
   caption('Airflow Needed', undefined, 'lblCFM'),
   row(txtCFM, txtCFM3),
   caption('# Units Needed', undefined, 'lblScrubneeded'),
@@ -81,6 +84,11 @@ body.append(
     ]),
   ),
 );
+// The main results stay in view under the header while the user types further down.
+resultStrip(root, [
+  { caption: 'Units', source: txtScrubneeded },
+  { caption: 'Airflow', source: txtCFM },
+]);
 
 onEntry(txtACH, () => {
   accepted(txtACH, { min: 0, max: 49, message: 'Maximum Air Changes is 49', reset: '6' });
@@ -107,10 +115,10 @@ function AirFlowcalc(): void {
   const cfm = cfmNeeded(sharedVolume().volumeFt3, ach);
   const model = selectedModel();
   const maxCfm = model ? cellNumber(model.cfm) : Number.NaN;
-  txtCFM.textContent = `${formatGrouped(cfm, 0)} cfm`;
-  txtCFM3.textContent = `${formatGrouped(cubicMetresPerHourFromCfm(cfm), 0)} m³/hr`;
-  txtScrubneeded.textContent = formatGrouped(unitsNeeded(cfm, maxCfm), 0);
-  lblCompleteAirChange.textContent = `${formatGrouped(minutesPerAirChange(ach), 0)} minutes per air change`;
+  setText(txtCFM, `${formatGrouped(cfm, 0)} cfm`);
+  setText(txtCFM3, `${formatGrouped(cubicMetresPerHourFromCfm(cfm), 0)} m³/hr`);
+  setText(txtScrubneeded, formatGrouped(unitsNeeded(cfm, maxCfm), 0));
+  setText(lblCompleteAirChange, `${formatGrouped(minutesPerAirChange(ach), 0)} minutes per air change`);
 }
 
 function GetIAQEmailInfo(): void {
@@ -118,13 +126,15 @@ function GetIAQEmailInfo(): void {
 }
 
 /** Opens the room table for this calculator. */
+const roomTable = roomTableFor({ screen: 'AirFlow', onBack: MultiRoomBackIAQ });
+
 function openMultipleRooms(): void {
-  openRoomTable({ onBack: MultiRoomBackIAQ });
+  roomTable();
 }
 
 /** Back from the room table: its total volume replaces the room's; air changes and model stay. */
 function MultiRoomBackIAQ(totals: HandedBackTotals): void {
-  room.takeVolume(totals.volume);
+  room.takeVolume(totals.volume, totals.rooms);
   showScreen('AirFlow');
 }
 

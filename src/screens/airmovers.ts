@@ -1,18 +1,27 @@
 // Air movers: the minimum and maximum count for one room from its wet floor, ceiling and walls and
 // its insets or offsets. Feet and square feet only; no stored setting, no report.
 
-import { airMoverFigures, airMoversShown, wholeSqFt } from '../calc/airmovers';
+import {
+  airMoverFigures,
+  airMoverRuleText,
+  airMoversShown,
+  SQFT_PER_AIR_MOVER_MAX,
+  SQFT_PER_AIR_MOVER_MIN,
+  wholeSqFt,
+} from '../calc/airmovers';
 import { formatGrouped, parseNumber } from '../calc/format';
 import { showScreen } from '../platform/navigator';
 import { ShowInfoBox } from '../shell/dialogs';
 import { accepted, type Bounds } from '../shell/range';
 import { onMenu } from '../shell/registry';
+import { isMetric } from '../shell/settings';
 import { goHome } from '../shell/start';
-import { button, caption, el, label, row } from '../ui/dom';
+import { button, caption, el, label, row, setText } from '../ui/dom';
 import { numberInput, onEntry } from '../ui/inputs';
 import { screen } from '../ui/screen';
+import { resultStrip } from '../ui/strip';
 
-const { body } = screen(
+const { root, body } = screen(
   'AirMover',
   'Air Movers S500 (2015)',
   { id: 'AirMoverHome', onTap: goHome },
@@ -53,7 +62,16 @@ function surfaceRow(
   return row(el('span', { class: 'row-cap', text: name }), a, b, areaBox);
 }
 
+/** Shown while metric is set: this screen takes and gives feet whatever the unit system. */
+const lblAirMoverFeet = label(
+  'lblAirMoverFeet',
+  'Metric is set: this screen computes in feet and square feet',
+  'lbl note hint',
+);
+lblAirMoverFeet.hidden = true;
+
 body.append(
+  lblAirMoverFeet,
   note('Start with 1 air mover per room'),
   surfaceRow('Floor', txtWetFloorLength, txtWetFloorWidth, lblWetFloorSqFt),
   note('1 air mover per 50-70 sqft wet floor'),
@@ -72,12 +90,30 @@ body.append(
   ),
   note('1 air mover for each wall inset or offset greater than 18"'),
   el('h2', { class: 'section-title', text: 'Air Movers' }),
+  // Each count names its rule: the larger divisors give the minimum, the smaller the maximum.
   row(
-    el('div', { class: 'area' }, caption('Minimum'), lblAirMoversMin),
-    el('div', { class: 'area' }, caption('Maximum'), lblAirMoversMax),
+    el(
+      'div',
+      { class: 'area' },
+      caption('Minimum'),
+      lblAirMoversMin,
+      label('lblAirMoversMinRule', airMoverRuleText(SQFT_PER_AIR_MOVER_MIN), 'lbl rule'),
+    ),
+    el(
+      'div',
+      { class: 'area' },
+      caption('Maximum'),
+      lblAirMoversMax,
+      label('lblAirMoversMaxRule', airMoverRuleText(SQFT_PER_AIR_MOVER_MAX), 'lbl rule'),
+    ),
   ),
   el('div', { class: 'bottom-bar' }, AirMoverClear),
 );
+// The main results stay in view under the header while the user types further down.
+resultStrip(root, [
+  { caption: 'Min', source: lblAirMoversMin },
+  { caption: 'Max', source: lblAirMoversMax },
+]);
 
 // Range tests: bounds included, a negative value refused; a refusal empties the input and
 // recomputes nothing, so the outputs keep the figures of the last accepted entry.
@@ -109,11 +145,11 @@ function AirMoverCalc(): void {
     insets: n(txtInsetOffset),
   });
   const whole = (value: number) => formatGrouped(value, 0);
-  lblWetFloorSqFt.textContent = whole(wholeSqFt(figures.areas.floor));
-  lblWetCeilingSqFt.textContent = whole(wholeSqFt(figures.areas.ceiling));
-  lblWetWallSqFt.textContent = whole(wholeSqFt(figures.areas.walls));
-  lblAirMoversMin.textContent = whole(airMoversShown(figures.minFractional));
-  lblAirMoversMax.textContent = whole(airMoversShown(figures.maxFractional));
+  setText(lblWetFloorSqFt, whole(wholeSqFt(figures.areas.floor)));
+  setText(lblWetCeilingSqFt, whole(wholeSqFt(figures.areas.ceiling)));
+  setText(lblWetWallSqFt, whole(wholeSqFt(figures.areas.walls)));
+  setText(lblAirMoversMin, whole(airMoversShown(figures.minFractional)));
+  setText(lblAirMoversMax, whole(airMoversShown(figures.maxFractional)));
 }
 
 /** Clear: empties the seven inputs and recomputes (0 for each area, 1 for both counts). */
@@ -130,4 +166,7 @@ function AirMoverInfo(): void {
 }
 
 // Entry from the start menu only makes the screen current: it shows what it showed when last left.
-onMenu('AirMover', () => showScreen('AirMover'));
+onMenu('AirMover', () => {
+  showScreen('AirMover');
+  lblAirMoverFeet.hidden = !isMetric();
+});

@@ -25,6 +25,7 @@ import { drawFlags, flagsSection } from './job-flags';
 import { closeMoistureBoxes, drawMoisture, moistureLines, moistureSection } from './job-moisture';
 import { closePhotoViewer, drawPhotos, photoSection } from './job-photos';
 import { drawReports, reportSection } from './job-report';
+import { ExportJobButton, lblJobTransfer, onJobImported } from './job-transfer';
 import { airSection, drawDays, LogDays, redrawEntries, stopDays } from './log-days';
 import { drawJobs, jobsView, onJobTapped } from './log-jobs';
 import { closeSaveBox } from './log-save';
@@ -82,6 +83,7 @@ const jobView = el(
     LogShareButton,
     MoistureExportButton,
     EquipmentExportButton,
+    ExportJobButton,
     LogEmailButton,
     LogDeleteJobButton,
   ),
@@ -93,8 +95,9 @@ const jobView = el(
   airSection,
   LogDays,
 );
-body.append(lblLogProblem, lblLogDamaged, jobsView, jobView);
+body.append(lblLogProblem, lblLogDamaged, lblJobTransfer, jobsView, jobView);
 onJobTapped((job) => void showJob(job));
+onJobImported(openLog);
 
 // LogDeleteBox: confirms the deletion of a whole job, naming what goes.
 const deleteBox = dialog('LogDeleteBox', { layer: 'task', cover: 'body', titleId: 'lblLogDeleteTitle' });
@@ -113,10 +116,14 @@ deleteBox.panel.append(
 /** The deletion asked for: the job and exactly the documents the confirmation counted. */
 const asked = { job: '', ids: [] as string[] };
 
-/** Opens the log, at `job` when it has documents, else at the job list; Home and Back return to the screen it was opened from. */
-export async function openLog(job?: string): Promise<void> {
+/**
+ * Opens the log, at `job` when it has documents, else at the job list; Home and Back return to the
+ * screen it was opened from, or to `from` where given (the log reopened after a reload).
+ */
+export async function openLog(job?: string, from?: string): Promise<void> {
   const here = currentScreen();
-  if (here !== 'DryingLog') log.openedFrom = here;
+  if (from !== undefined) log.openedFrom = from;
+  else if (here !== 'DryingLog') log.openedFrom = here;
   if (job === undefined) await readList();
   else await readAll();
   if (job !== undefined && log.byJob.has(job)) await showJob(job);
@@ -335,3 +342,8 @@ function EmailLog(site: string) {
 }
 
 onBack('DryingLog', leave);
+
+/** Where the log stands: the job it shows (null for the job list) and the screen it returns to. */
+export function logPosition(): { job: string | null; from: string } {
+  return { job: log.shownJob, from: log.openedFrom };
+}

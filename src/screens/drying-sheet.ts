@@ -13,7 +13,7 @@ import { kilogramsFromPounds } from '../calc/units';
 import { cellNumber, cellText, type DehuRow } from '../catalogue/equipment';
 import { showScreen } from '../platform/navigator';
 import { onBack } from '../shell/registry';
-import { el, label, row, titledRow, valueBox } from '../ui/dom';
+import { el, label, row, setText, titledRow, valueBox } from '../ui/dom';
 import { screen } from '../ui/screen';
 
 const { body } = screen(
@@ -65,29 +65,29 @@ const whole = (value: number, unit: string) => `${formatGrouped(roundWhole(value
  * counts as 0.
  */
 export function DehuSpecsUpdate(model: DehuRow): void {
-  txtDehuName.textContent = model.name;
-  txtRange.textContent = model.rangeF;
-  txtRangeC.textContent = model.rangeC;
-  txtDehuType.textContent = model.type;
+  setText(txtDehuName, model.name);
+  setText(txtRange, model.rangeF);
+  setText(txtRangeC, model.rangeC);
+  setText(txtDehuType, model.type);
 
   const rating = cellNumber(model.ahamPints);
   const rated = Number.isFinite(rating) && rating !== 0;
-  txtAHAM.textContent = rated ? whole(rating, 'pints') : 'na';
-  txtAHAMliter.textContent = rated ? whole(litresFromPints(rating), 'liters') : 'na';
-  txtAHAMgallon.textContent = rated ? `${roundWhole(ratingGallonsFromPints(rating))} gal` : 'na';
+  setText(txtAHAM, rated ? whole(rating, 'pints') : 'na');
+  setText(txtAHAMliter, rated ? whole(litresFromPints(rating), 'liters') : 'na');
+  setText(txtAHAMgallon, rated ? `${roundWhole(ratingGallonsFromPints(rating))} gal` : 'na');
 
-  txtPowerAmps.textContent = `${cellText(model.amps)} amps`;
+  setText(txtPowerAmps, `${cellText(model.amps)} amps`);
 
   const cfm = cellNumber(model.cfm);
-  txtFanCFM.textContent = `${formatGrouped(cfm, 0)} cfm`;
-  txtFanCFMmeter3.textContent = whole(ratingCubicMetresPerHourFromCfm(cfm), 'm³/hr');
+  setText(txtFanCFM, `${formatGrouped(cfm, 0)} cfm`);
+  setText(txtFanCFMmeter3, whole(ratingCubicMetresPerHourFromCfm(cfm), 'm³/hr'));
 
   const weight = cellNumber(model.weightLbs);
   const weighed = Number.isFinite(weight);
-  txtUnitWeight.textContent = weighed ? `${formatGrouped(weight, 0)} lbs` : 'na';
-  txtUnitWeightkg.textContent = weighed ? whole(kilogramsFromPounds(weight), 'kg') : 'na';
+  setText(txtUnitWeight, weighed ? `${formatGrouped(weight, 0)} lbs` : 'na');
+  setText(txtUnitWeightkg, weighed ? whole(kilogramsFromPounds(weight), 'kg') : 'na');
 
-  txtDehuSize.textContent = dehumidifierCategory(rating, model.type);
+  setText(txtDehuSize, dehumidifierCategory(rating, model.type));
 }
 
 /** Back to the drying screen; nothing is recomputed. */

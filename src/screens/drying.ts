@@ -19,14 +19,17 @@ import {
   perimeterFtFromFeet,
   perimeterFtFromMetres,
   pintsNeededPerDay,
+  SQUARE_FEET_PER_AIR_MOVER,
   standingWaterGallons,
 } from '../calc/drying';
 import { formatGrouped, formatPlain, parseNumber } from '../calc/format';
+import { roomCountText } from '../calc/rooms';
 import { cubicMetresPerHourFromCfm, volumePairFromDimensions, volumePairIn } from '../calc/units';
 import { cellNumber, type DehuRow, loadCatalogue } from '../catalogue/equipment';
 import { showScreen } from '../platform/navigator';
 import { sharedVolume, shareVolume } from '../shell/app';
 import { ShowEmailInfo, ShowEnterBox, ShowInfoBox, type ValueEntry } from '../shell/dialogs';
+import { keepAcrossReload, keptFields, keptNumber } from '../shell/keep';
 import { accepted, typedVolume } from '../shell/range';
 import { onLoadData, onMenu } from '../shell/registry';
 import { framedReport } from '../shell/report';
@@ -39,6 +42,7 @@ import {
   label,
   pressOnly,
   row,
+  setText,
   tappableValueBox,
   textOf,
   toggleButton,
@@ -47,11 +51,12 @@ import {
 import { numberInput, onEntry } from '../ui/inputs';
 import { dropDown, fillList, selectEntry } from '../ui/lists';
 import { screen } from '../ui/screen';
+import { resultStrip } from '../ui/strip';
 import { DehuSpecsUpdate } from './drying-sheet';
 import { placeButton } from './log-launch';
-import { type HandedBackTotals, openRoomTable, roomLine, tableRooms } from './multiple-rooms';
+import { type HandedBackTotals, roomLine, roomTableFor, tableRooms } from './multiple-rooms';
 
-const { body } = screen(
+const { root, body } = screen(
   'RestorationEq',
   'Drying',
   { id: 'RestoreHome', onTap: goHome },
@@ -75,6 +80,7 @@ const volumeEntry: ValueEntry = { title: 'Enter volume (overrides length/width)'
 const txtRoomVolume = tappableValueBox('txtRoomVolume', 'Room volume: tap to type a volume', () =>
   ShowEnterBox(volumeEntry),
 );
+const lblDryVolumeSource = label('lblDryVolumeSource', '', 'lbl rule');
 const txtwaterheight = numberInput('txtwaterheight', { name: 'Water Height' });
 const lblWaterHeightunits = label('lblWaterHeightunits', 'inches', 'unit');
 
@@ -93,6 +99,13 @@ const txtNumDehu = valueBox('txtNumDehu');
 const DehuAmps = label('DehuAmps');
 const txtAirMovers = valueBox('txtAirMovers');
 const txtAirMoversLinear = valueBox('txtAirMoversLinear');
+// The two air-mover counts answer one question by different rules: each names its own.
+const lblAirMoversAreaRule = label(
+  'lblAirMoversAreaRule',
+  `1 per ${SQUARE_FEET_PER_AIR_MOVER} sq ft of floor`,
+  'lbl rule',
+);
+const lblAirMoversLinearRule = label('lblAirMoversLinearRule', '', 'lbl rule');
 
 // 9. Buttons.
 const EmailDryButton = button('EmailDryButton', 'Email', GetDryEmailInfo, '✉');
@@ -111,7 +124,7 @@ body.append(
   ),
   row(txtdrylength, txtdrywidth, txtdryheight, txtCoverage),
   row(
-    el('div', {}, caption('Volume'), txtRoomVolume),
+    el('div', {}, caption('Volume'), txtRoomVolume, lblDryVolumeSource),
     el('div', {}, caption('Water Height', 'txtwaterheight'), row(txtwaterheight, lblWaterHeightunits)),
   ),
   DehumidifierComboBox,
@@ -129,12 +142,20 @@ body.append(
       caption('Air Movers'),
       caption('By Area'),
       txtAirMovers,
+      lblAirMoversAreaRule,
       caption('By Linear Feet'),
       txtAirMoversLinear,
+      lblAirMoversLinearRule,
     ),
   ),
   el('div', { class: 'bottom-bar' }, EmailDryButton, MultiRoomButton, DehuSpecsButton, PlaceDryingButton),
 );
+// The main results stay in view under the header while the user types further down.
+resultStrip(root, [
+  { caption: 'AHAM', source: txtAHAMNeeded },
+  { caption: 'Dehus', source: txtNumDehu },
+  { caption: 'Air movers', source: txtAirMovers },
+]);
 
 // Handlers. A refused dimension is emptied and the room is recomputed without it.
 for (const [input, max, message] of [
@@ -171,6 +192,19 @@ let classLoss: ClassOfLoss = 1;
 let areaFt2 = 0;
 let linearFt = 0;
 
+// Through a reload the user did not ask for, the room's quantities come back with the controls.
+keepAcrossReload('drying', {
+  save: () => ({ waterheight, classLoss, areaFt2, linearFt }),
+  restore(value) {
+    const kept = keptFields(value);
+    waterheight = keptNumber(kept.waterheight, 0);
+    const n = keptNumber(kept.classLoss, 1);
+    classLoss = n === 2 || n === 3 || n === 4 ? n : 1;
+    areaFt2 = keptNumber(kept.areaFt2, 0);
+    linearFt = keptNumber(kept.linearFt, 0);
+  },
+});
+
 /** The catalogue row of the model chosen in the drop-down. */
 function selectedModel(): DehuRow {
   const { Dehus } = loadCatalogue();
@@ -179,12 +213,17 @@ function selectedModel(): DehuRow {
   return model;
 }
 
-/** Shows the shared volume in the volume box (m³ under metric, else ft³), after `gap` (" " or none). */
-function showVolume(gap: string): void {
+/**
+ * Shows the shared volume in the volume box (m³ under metric, else ft³), after `gap` (" " or none);
+ * `source` says where it came from when it is not the room's own ("3 rooms").
+ */
+function showVolume(gap: string, source = ''): void {
   const { volumeFt3, volumeM3 } = sharedVolume();
-  txtRoomVolume.textContent = isMetric()
-    ? `${formatGrouped(volumeM3, 0)}${gap}m³`
-    : `${formatGrouped(volumeFt3, 0)}${gap}ft³`;
+  setText(
+    txtRoomVolume,
+    isMetric() ? `${formatGrouped(volumeM3, 0)}${gap}m³` : `${formatGrouped(volumeFt3, 0)}${gap}ft³`,
+  );
+  setText(lblDryVolumeSource, source);
 }
 
 function setClassLoss(n: ClassOfLoss): void {
@@ -216,7 +255,7 @@ function VolDehuInputDone(text: string): void {
   showVolume('');
   areaFt2 = 0;
   linearFt = 0;
-  txtAirMoversLinear.textContent = '';
+  setText(txtAirMoversLinear, '');
   CalcDry();
 }
 
@@ -240,50 +279,53 @@ function CalcDry(): void {
   if (volumeFt3 > 0) {
     if (pintsNeed === 'NA') {
       // Class 4 with a conventional model has no figure; the count below shows "N/A".
-      txtAHAMNeeded.textContent = 'NA';
-      txtAHAMLiterNeeded.textContent = 'NA';
-      txtAHAMgallonNeeded.textContent = 'NA';
+      setText(txtAHAMNeeded, 'NA');
+      setText(txtAHAMLiterNeeded, 'NA');
+      setText(txtAHAMgallonNeeded, 'NA');
     } else {
-      txtAHAMNeeded.textContent = `${formatGrouped(pintsNeed, 0)} pints`;
-      txtAHAMLiterNeeded.textContent = `${formatGrouped(litresFromPints(pintsNeed), 0)} liters`;
-      txtAHAMgallonNeeded.textContent = `${formatGrouped(gallonsFromPints(pintsNeed), 0)} gal`;
+      setText(txtAHAMNeeded, `${formatGrouped(pintsNeed, 0)} pints`);
+      setText(txtAHAMLiterNeeded, `${formatGrouped(litresFromPints(pintsNeed), 0)} liters`);
+      setText(txtAHAMgallonNeeded, `${formatGrouped(gallonsFromPints(pintsNeed), 0)} gal`);
       numDehu = dehumidifiersByAham(pintsNeed, cellNumber(model.ahamPints));
-      txtNumDehu.textContent = formatPlain(numDehu);
+      setText(txtNumDehu, formatPlain(numDehu));
     }
-    txtAirMovers.textContent = formatPlain(airMoversByArea(areaFt2, coverage));
+    setText(txtAirMovers, formatPlain(airMoversByArea(areaFt2, coverage)));
   } else {
     for (const box of [txtNumDehu, txtAirMovers, txtAHAMNeeded, txtAHAMLiterNeeded, txtAHAMgallonNeeded])
-      box.textContent = '';
+      setText(box, '');
   }
 
   // A stored linear-feet setting of 0 (or empty) gives no count: the box stays empty.
   const linear =
     linearFt > 0 ? airMoversByLinearFeet(linearFt, settingNumber('DefaultLinear'), coverage) : Number.NaN;
-  txtAirMoversLinear.textContent = Number.isFinite(linear) ? formatPlain(linear) : '';
+  setText(txtAirMoversLinear, Number.isFinite(linear) ? formatPlain(linear) : '');
+  const spacing = settingNumber('DefaultLinear');
+  const rule = spacing > 0 ? `1 per ${formatPlain(spacing)} ft of wall` : 'No wall length per air mover set';
+  setText(lblAirMoversLinearRule, rule);
 
   if (classLoss === 4 && model.type === 'Conventional') {
     numDehu = 0;
-    txtNumDehu.textContent = 'N/A';
+    setText(txtNumDehu, 'N/A');
   }
 
   if (model.type === 'Desiccant') {
     const cfmNeeded = airflowNeededCfm(volumeFt3, classLoss);
     numDehu = dehumidifiersByAirflow(cfmNeeded, cellNumber(model.cfm));
-    txtNumDehu.textContent = formatGrouped(numDehu, 0);
-    txtCFMNeeded.textContent = `${formatGrouped(cfmNeeded, 0)} cfm`;
-    txtCFM3Needed.textContent = `${formatGrouped(cubicMetresPerHourFromCfm(cfmNeeded), 0)} m³/hr`;
+    setText(txtNumDehu, formatGrouped(numDehu, 0));
+    setText(txtCFMNeeded, `${formatGrouped(cfmNeeded, 0)} cfm`);
+    setText(txtCFM3Needed, `${formatGrouped(cubicMetresPerHourFromCfm(cfmNeeded), 0)} m³/hr`);
   } else {
-    txtCFMNeeded.textContent = '';
-    txtCFM3Needed.textContent = '';
+    setText(txtCFMNeeded, '');
+    setText(txtCFM3Needed, '');
   }
 
-  DehuAmps.textContent = `Dehu Power:  ${formatPlain(dehumidifierPowerAmps(numDehu, cellNumber(model.amps)))}A`;
+  setText(DehuAmps, `Dehu Power:  ${formatPlain(dehumidifierPowerAmps(numDehu, cellNumber(model.amps)))}A`);
 
   // With no height the floor area is 0 ÷ 0: a depth then has no volume of water, and both stay empty.
   const gallons = standingWaterGallons(areaFt2, waterheight);
   const standing = waterheight > 0 && Number.isFinite(gallons);
-  txtWaterGal.textContent = standing ? `${formatGrouped(gallons, 0)} gal` : '';
-  txtWaterLiter.textContent = standing ? `${formatGrouped(litresFromGallons(gallons), 0)} liters` : '';
+  setText(txtWaterGal, standing ? `${formatGrouped(gallons, 0)} gal` : '');
+  setText(txtWaterLiter, standing ? `${formatGrouped(litresFromGallons(gallons), 0)} liters` : '');
 }
 
 function showDehuSpecs(): void {
@@ -291,8 +333,14 @@ function showDehuSpecs(): void {
   showScreen('DehuSpecs');
 }
 
+const roomTable = roomTableFor({
+  screen: 'RestorationEq',
+  onBack: MultiRoomBackDehu,
+  reportLines: roomReportLines,
+});
+
 function openMultipleRooms(): void {
-  openRoomTable({ onBack: MultiRoomBackDehu, reportLines: roomReportLines });
+  roomTable();
 }
 
 /** Back from the multiple-room screen: its totals replace the room; class, model, coverage and depth stay. */
@@ -300,7 +348,7 @@ function MultiRoomBackDehu(totals: HandedBackTotals): void {
   shareVolume(totals.volume);
   areaFt2 = totals.areaFt2;
   linearFt = totals.linearFt;
-  showVolume(' ');
+  showVolume(' ', roomCountText(totals.rooms));
   txtdrylength.value = '';
   txtdrywidth.value = '';
   txtdryheight.value = setting('DefaultHeight');
@@ -389,8 +437,8 @@ function RestorationEqStart(): void {
   txtdryheight.value = setting('DefaultHeight');
   txtCoverage.value = '100';
   const metric = isMetric();
-  lblRoomSizeUnits.textContent = metric ? '(in Meters)' : '(in Feet)';
-  lblWaterHeightunits.textContent = metric ? 'cm' : 'inches';
+  setText(lblRoomSizeUnits, metric ? '(in Meters)' : '(in Feet)');
+  setText(lblWaterHeightunits, metric ? 'cm' : 'inches');
   selectEntry(DehumidifierComboBox, settingNumber('DefaultDehu'));
   DehuSpecsUpdate(selectedModel());
   AreaVolumeCalc();

@@ -1,14 +1,15 @@
 // The glossary's two screens: DefMenu lists the terms under a filter that narrows the list as the
-// user types; a tap on a term opens Definitions, which shows the term as a title above its
-// explanation.
+// user types, and below them the terms whose explanation mentions the filter; a tap on a term opens
+// Definitions, which shows the term as a title above its explanation.
 
 import type { DefEntry } from '../catalogue/glossary';
 import { currentScreen, showScreen } from '../platform/navigator';
 import { ShowInfoBox } from '../shell/dialogs';
 import { reportFailure } from '../shell/failure';
+import { keepAcrossReload, keptNumber } from '../shell/keep';
 import { onBack, onLoadData, onMenu } from '../shell/registry';
 import { goHome } from '../shell/start';
-import { el } from '../ui/dom';
+import { el, label } from '../ui/dom';
 import { onEntry, textInput } from '../ui/inputs';
 import { fillTapList, tapList } from '../ui/lists';
 import { screen } from '../ui/screen';
@@ -23,6 +24,15 @@ const defMenu = screen(
 const txtDefinitionFilter = textInput('txtDefinitionFilter', 'Search to narrow list');
 Object.assign(txtDefinitionFilter, { autocapitalize: 'off', spellcheck: false });
 const DefinitionMenu = tapList('DefinitionMenu', 'Terms', DefinitionMenuTap);
+const lblNoTermMatch = label('lblNoTermMatch', 'No term matches', 'lbl note');
+const lblAlsoMentioned = el('h2', {
+  id: 'lblAlsoMentioned',
+  class: 'section-title',
+  text: 'Also mentioned in:',
+});
+const DefinitionMentions = tapList('DefinitionMentions', 'Also mentioned in', DefinitionMenuTap);
+lblNoTermMatch.setAttribute('role', 'status');
+for (const node of [lblNoTermMatch, lblAlsoMentioned, DefinitionMentions]) node.hidden = true;
 defMenu.body.append(
   el(
     'div',
@@ -31,6 +41,9 @@ defMenu.body.append(
     el('span', { class: 'search-mark', attrs: { 'aria-hidden': 'true' } }),
   ),
   DefinitionMenu,
+  lblNoTermMatch,
+  lblAlsoMentioned,
+  DefinitionMentions,
 );
 
 // Definitions: the entry view, filling the rest of the screen.
@@ -45,34 +58,91 @@ definitions.body.append(HTMLview1);
 
 /** The sorted table; list item i shows entry i for the whole run. */
 let DefArray: readonly DefEntry[] = [];
-/** Upper-cased terms, computed once: the filter compares against these on every key release. */
+/** Upper-cased terms and explanation words, computed once: the filter compares against these on every key release. */
 let upperTerms: readonly string[] = [];
+let upperTexts: readonly string[] = [];
 let items: readonly HTMLButtonElement[] = [];
+/** One item per entry in the mentions list, shown when its explanation, not its term, holds the filter. */
+let mentionItems: readonly HTMLButtonElement[] = [];
 
-/** Shows each item whose upper-cased term contains the upper-cased filter, blanks and all. */
+/** Sets `node.hidden` only when it changes, so a keystroke costs the layout of what it changes. */
+function showIf(node: HTMLElement, shown: boolean): void {
+  if (node.hidden === shown) node.hidden = !shown;
+}
+
+/**
+ * Shows each item whose upper-cased term contains the upper-cased filter, blanks and all, and "No
+ * term matches" when none does. The terms whose explanation mentions the filter follow once the
+ * typing pauses: searching and laying out that second list is kept off each keystroke.
+ */
 function DefinitionFilter(): void {
   const f = txtDefinitionFilter.value.toUpperCase();
+  let terms = 0;
   items.forEach((item, i) => {
-    // Only the items that change are touched, so a keystroke costs the layout of what it changes.
-    const hide = !upperTerms[i]?.includes(f);
-    if (item.hidden !== hide) item.hidden = hide;
+    const inTerm = upperTerms[i]?.includes(f) === true;
+    showIf(item, inTerm);
+    if (inTerm) terms++;
   });
+  showIf(lblNoTermMatch, terms === 0 && items.length > 0);
+  clearTimeout(mentionsTimer);
+  if (f === '') {
+    showIf(lblAlsoMentioned, false);
+    showIf(DefinitionMentions, false);
+  } else mentionsTimer = setTimeout(() => showMentions(f), MENTIONS_PAUSE_MS);
+}
+
+/** How long the typing pauses before the mentions follow, ms. */
+const MENTIONS_PAUSE_MS = 150;
+let mentionsTimer: ReturnType<typeof setTimeout> | undefined;
+
+/** Lists the terms whose explanation, not their name, holds `f` (upper-cased). */
+function showMentions(f: string): void {
+  let mentions = 0;
+  mentionItems.forEach((item, i) => {
+    const inText = f !== '' && upperTerms[i]?.includes(f) === false && upperTexts[i]?.includes(f) === true;
+    showIf(item, inText);
+    if (inText) mentions++;
+  });
+  showIf(lblAlsoMentioned, mentions > 0);
+  showIf(DefinitionMentions, mentions > 0);
 }
 
 /** Opens entry `i`: the term in bold at font size 4, one blank, then the entry's own HTML. */
 function DefinitionMenuTap(i: number): void {
+  if (showEntry(i)) showScreen('Definitions');
+}
+
+/** The entry HTMLview1 shows; -1 before the first. */
+let shownEntry = -1;
+
+/** Writes entry `i` into the entry view; false for an index that names no entry. */
+function showEntry(i: number): boolean {
   const entry = DefArray[i];
-  if (!Number.isInteger(i) || !entry) return;
+  if (!Number.isInteger(i) || !entry) return false;
   // Term and text are the app's own built-in content, never anything typed; terms hold only
   // letters, digits, blanks, hyphens and slashes.
   HTMLview1.innerHTML = `<font size="4"><b>${entry.term}</b></font> ${entry.text}`;
-  showScreen('Definitions');
+  shownEntry = i;
+  return true;
 }
+
+// Through a reload the user did not ask for, the filter (its text comes back with the inputs) is
+// applied again and the entry view shows the entry it showed, once the glossary has arrived.
+keepAcrossReload('glossary', {
+  save: () => shownEntry,
+  restore(value) {
+    void glossaryReady.then((loaded) => {
+      if (!loaded) return;
+      DefinitionFilter();
+      showEntry(keptNumber(value, -1));
+    });
+  },
+});
 
 /** Home clears the filter and shows every term again before leaving. */
 function DefHome(): void {
   txtDefinitionFilter.value = '';
-  for (const item of items) item.hidden = false;
+  DefinitionFilter();
   goHome();
 }
 
@@ -98,13 +168,14 @@ let glossaryReady: Promise<boolean> = Promise.resolve(false);
  */
 function fillDefinitionMenu(): void {
   glossaryReady = import('../catalogue/glossary').then(
-    ({ loadGlossary }) => {
+    ({ loadGlossary, plainText }) => {
       ({ DefArray } = loadGlossary());
       upperTerms = DefArray.map((entry) => entry.term.toUpperCase());
-      items = fillTapList(
-        DefinitionMenu,
-        DefArray.map((entry) => entry.term),
-      );
+      upperTexts = DefArray.map((entry) => plainText(entry.text).toUpperCase());
+      const terms = DefArray.map((entry) => entry.term);
+      items = fillTapList(DefinitionMenu, terms);
+      mentionItems = fillTapList(DefinitionMentions, terms);
+      for (const item of mentionItems) item.hidden = true;
       return true;
     },
     (error: unknown) => {

@@ -8,16 +8,30 @@ import { celsiusFromF, fahrenheitFromC } from '../calc/psychrometrics';
 import { showScreen } from '../platform/navigator';
 import { sharedVolume } from '../shell/app';
 import { ShowInfoBox } from '../shell/dialogs';
+import { keepAcrossReload, keptNumber } from '../shell/keep';
 import { accepted, type Bounds } from '../shell/range';
 import { onMenu, onSettingStored } from '../shell/registry';
 import { roomSize } from '../shell/room-size';
 import { goHome } from '../shell/start';
-import { button, caption, el, label, pressOnly, row, toggleButton, unit, valueBox } from '../ui/dom';
+import {
+  button,
+  caption,
+  el,
+  label,
+  pressOnly,
+  row,
+  setAttr,
+  setText,
+  toggleButton,
+  unit,
+  valueBox,
+} from '../ui/dom';
 import { numberInput, onEntry } from '../ui/inputs';
 import { screen } from '../ui/screen';
-import { type HandedBackTotals, openRoomTable } from './multiple-rooms';
+import { resultStrip } from '../ui/strip';
+import { type HandedBackTotals, roomTableFor } from './multiple-rooms';
 
-const { body } = screen(
+const { root, body } = screen(
   'Heating',
   'Heating',
   { id: 'HeatingHome', onTap: goHome },
@@ -44,6 +58,7 @@ const room = roomSize({
   height: txtheightHeat,
   volumeFt3Id: 'txtvolumeHeat',
   volumeM3Id: 'txtvolumeM3Heat',
+  volumeSourceId: 'lblHeatVolumeSource',
   onVolume: Heatingcalc,
 });
 const { volumeFt3Box: txtvolumeHeat, volumeM3Box: txtvolumeM3Heat } = room;
@@ -60,15 +75,27 @@ body.append(
   row(unit('Current'), txtCurrentTempF, unit('°F'), txtCurrentTempC, unit('°C')),
   row(unit('Desired'), txtDesiredTempF, unit('°F'), txtDesiredTempC, unit('°C')),
   row(unit('Volume'), txtvolumeHeat, txtvolumeM3Heat),
+  room.volumeSource,
   el('p', { class: 'note', text: 'Rough Estimate Only' }),
   row(caption('BTU / Hr', 'txtHeatBTU'), txtHeatBTU),
   row(caption('Tons HVAC', 'txtHeatTons'), txtHeatTons),
   row(caption('Watts', 'txtHeatWatts'), txtHeatWatts),
   MultiRoomHeat,
 );
+// The main results stay in view under the header while the user types further down.
+resultStrip(root, [
+  { caption: 'BTU/hr', source: txtHeatBTU },
+  { caption: 'Tons', source: txtHeatTons },
+]);
 
 /** Insulation factor of the highlighted insulation button. */
 let insulationFactor: number = INSULATION_FACTOR.average;
+keepAcrossReload('insulation', {
+  save: () => insulationFactor,
+  restore: (value) => {
+    insulationFactor = keptNumber(value, INSULATION_FACTOR.average);
+  },
+});
 
 for (const [tempF, tempC] of [
   [txtCurrentTempF, txtCurrentTempC],
@@ -111,20 +138,23 @@ function Heatingcalc(): void {
   );
   const heating = load.btuPerHour > 0;
   const sign = heating ? 1 : -1;
-  for (const box of [txtHeatBTU, txtHeatTons, txtHeatWatts]) box.dataset.load = heating ? 'heat' : 'cool';
-  txtHeatBTU.textContent = formatGrouped(sign * load.btuPerHour, 0);
-  txtHeatTons.textContent = formatGrouped(sign * load.tons, 1, true);
-  txtHeatWatts.textContent = formatGrouped(sign * load.watts, 0);
+  for (const box of [txtHeatBTU, txtHeatTons, txtHeatWatts])
+    setAttr(box, 'data-load', heating ? 'heat' : 'cool');
+  setText(txtHeatBTU, formatGrouped(sign * load.btuPerHour, 0));
+  setText(txtHeatTons, formatGrouped(sign * load.tons, 1, true));
+  setText(txtHeatWatts, formatGrouped(sign * load.watts, 0));
 }
 
 /** Opens the room table for this calculator, with room 1 selected and loaded into the edit inputs. */
+const roomTable = roomTableFor({ screen: 'Heating', onBack: MultiRoomBackHeat, selectFirstRoom: true });
+
 function openMultipleRooms(): void {
-  openRoomTable({ onBack: MultiRoomBackHeat, selectFirstRoom: true });
+  roomTable();
 }
 
 /** Back from the room table: its total volume replaces the room's; temperatures and insulation stay. */
 function MultiRoomBackHeat(totals: HandedBackTotals): void {
-  room.takeVolume(totals.volume);
+  room.takeVolume(totals.volume, totals.rooms);
   showScreen('Heating');
 }
 
@@ -138,7 +168,7 @@ function HeatingInfo(): void {
 /** Entry from the start menu: everything emptied, height from the default, Average insulation, a zero load. */
 function HeatStart(): void {
   room.clear();
-  for (const box of [txtHeatBTU, txtHeatTons, txtHeatWatts]) box.textContent = '';
+  for (const box of [txtHeatBTU, txtHeatTons, txtHeatWatts]) setText(box, '');
   for (const input of [txtCurrentTempF, txtCurrentTempC, txtDesiredTempF, txtDesiredTempC]) input.value = '';
   insulationTapped(InsulationAverage, 'average');
 }

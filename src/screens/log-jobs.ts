@@ -6,6 +6,7 @@ import { dayOf, isoWithOffset } from '../calc/log';
 import { type Batches, renderInBatches } from '../ui/batches';
 import { el } from '../ui/dom';
 import { onTapKey } from '../ui/lists';
+import { ImportJobButton } from './job-transfer';
 import { jobEntries, log } from './log-state';
 import { count } from './log-texts';
 
@@ -17,7 +18,7 @@ export const lblLogEmpty = el('p', {
   text: 'No readings yet. Compute a reading on the Psychrometric screen and tap "Log".',
 });
 export const LogJobs = el('div', { id: 'LogJobs', class: 'taplist', attrs: { 'aria-label': 'Jobs' } });
-export const jobsView = el('div', { id: 'LogJobsView' }, lblLogEmpty, LogJobs);
+export const jobsView = el('div', { id: 'LogJobsView' }, lblLogEmpty, LogJobs, ImportJobButton);
 
 interface JobLine {
   job: string;

@@ -1,19 +1,43 @@
 // The drying log's two doors: "Drying Log" on the start screen and "Log" on the psychrometric screen.
 // The log itself (its screen, dialogs, store and chart) loads on the first tap, so start-up carries none of it.
 
+import { onLaunchFiles } from '../platform/files';
+import { currentScreen } from '../platform/navigator';
 import { reportFailure } from '../shell/failure';
+import { keepAcrossReload, keptFields } from '../shell/keep';
 import { button } from '../ui/dom';
 
-/** A computed side of the psychrometric screen: its held temperatures and humidity, unrounded. */
+/** A computed side of the psychrometric screen: its held temperatures and humidity, unrounded, and the air's pressure. */
 export interface HeldReading {
   side: 'In' | 'Out';
   tempF: number;
   tempC: number;
   /** Relative humidity, %. */
   rh: number;
+  /** The station pressure the side was computed at, kPa. */
+  pressureKpa: number;
 }
 
-const loadLog = () => import('./drying-log');
+type LogModule = typeof import('./drying-log');
+/** The log, once it has been loaded this run. */
+let loadedLog: LogModule | null = null;
+const loadLog = () =>
+  import('./drying-log').then((log) => {
+    loadedLog = log;
+    return log;
+  });
+
+// Through a reload the user did not ask for, the log opens again where it stood.
+keepAcrossReload('dryingLog', {
+  save: () => ({ open: currentScreen() === 'DryingLog', ...loadedLog?.logPosition() }),
+  restore(value) {
+    const kept = keptFields(value);
+    if (kept.open !== true) return;
+    const job = typeof kept.job === 'string' ? kept.job : undefined;
+    const from = typeof kept.from === 'string' ? kept.from : undefined;
+    loadLog().then((log) => log.openLog(job, from), loadFailed);
+  },
+});
 
 /** A line of equipment a calculator offers to place: its kind, the selected model, the computed count. */
 export interface PlaceOffer {
@@ -43,6 +67,13 @@ function loadFailed(error: unknown): void {
 
 document.getElementById('StartLogButton')?.addEventListener('click', () => {
   loadLog().then((log) => log.openLog(), loadFailed);
+});
+
+// A job file the installed app is asked to open is imported into the log.
+onLaunchFiles((file) => {
+  loadLog()
+    .then(() => import('./job-transfer'))
+    .then((transfer) => transfer.importJobFile(file), loadFailed);
 });
 
 /**

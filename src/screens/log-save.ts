@@ -12,7 +12,7 @@ import {
   LOG_PLACES,
   type LogReading,
 } from '../calc/log';
-import { CalcPsych, kpaFromHpa } from '../calc/psychrometrics';
+import { kpaFromHpa, psychReadingAt } from '../calc/psychrometrics';
 import { askPersistentStorage } from '../platform/persist';
 import { emailJobText, ShowInfoBox } from '../shell/dialogs';
 import { showNotice } from '../shell/notice';
@@ -112,7 +112,7 @@ interface Pending {
 }
 
 function figuresOf(r: HeldReading): Pending {
-  const p = CalcPsych(r.tempC, r.rh);
+  const p = psychReadingAt(r.tempC, r.rh, r.pressureKpa);
   return {
     side: r.side,
     figures: {
@@ -124,6 +124,9 @@ function figuresOf(r: HeldReading): Pending {
       dewF: p.DewF,
       dewC: p.DewC,
       vpKpa: kpaFromHpa(p.ActV),
+      pressureKpa: p.PressureKpa,
+      wetBulbF: p.WetBulbF,
+      wetBulbC: p.WetBulbC,
     },
   };
 }

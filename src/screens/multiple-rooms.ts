@@ -9,20 +9,24 @@ import {
   handBackVolume,
   type RoomTotals,
   roomTotals,
+  sizedRoomCount,
 } from '../calc/rooms';
 import type { VolumePair } from '../calc/units';
 import { showScreen } from '../platform/navigator';
 import { ShowEmailInfo, ShowInfoBox } from '../shell/dialogs';
+import { keepAcrossReload, keptFields, keptNumber } from '../shell/keep';
+import { showNotice } from '../shell/notice';
 import { accepted, type Bounds } from '../shell/range';
 import { onBack, onLoadData } from '../shell/registry';
 import { framedReport } from '../shell/report';
 import { isMetric } from '../shell/settings';
-import { button, el, label, row, textOf } from '../ui/dom';
+import { button, el, label, row, setText, textOf } from '../ui/dom';
 import { grid } from '../ui/grid';
 import { binIcon } from '../ui/icons';
 import { numberInput, onEntry, textInput } from '../ui/inputs';
 import { dropDown, fillList, selectEntry } from '../ui/lists';
 import { screen } from '../ui/screen';
+import { resultStrip } from '../ui/strip';
 
 /** One room of the table: every field is text as typed. */
 export interface Room {
@@ -64,10 +68,14 @@ export interface HandedBackTotals {
   volume: VolumePair;
   areaFt2: number;
   linearFt: number;
+  /** How many rooms have a size: where the figures came from. */
+  rooms: number;
 }
 
 /** What the calculator that opens the table asks of it. */
 export interface RoomTableCaller {
+  /** The calculator's screen, shown again as it was when the table holds no room with a size. */
+  screen: string;
   /** Leaves the table with its totals: the caller takes them and shows itself again. */
   onBack: (totals: HandedBackTotals) => void;
   /** Lines the room report adds after the rooms, from the totals; they change nothing. */
@@ -76,7 +84,7 @@ export interface RoomTableCaller {
   selectFirstRoom?: boolean;
 }
 
-const { body } = screen(
+const { root, body } = screen(
   'MultipleRooms',
   'Multiple Rooms',
   { id: 'MultipleRoomsHome', kind: 'back', onTap: handBack },
@@ -120,13 +128,41 @@ body.append(
     ),
   ),
 );
+// The main results stay in view under the header while the user types further down.
+resultStrip(root, [
+  { caption: 'Volume', source: txtMultiVolumeTotal },
+  { caption: 'Area', source: txtMultiAreaTotal },
+  { caption: 'Linear', source: txtMultiLinearTotal },
+]);
 
 /** Totals of the last UpdateGrid, in the rooms' unit (metres when metric, else feet). */
 let totals: RoomTotals = { totalVolume: 0, totalArea: 0, totalLinear: 0 };
+/** Rooms with a size at the last UpdateGrid. */
+let sizedRooms = 0;
 /** The room that the edit inputs show and edits go to, 1 to ROOM_COUNT. */
 let selectedRoom = 1;
 /** The calculator that opened the table; null before it is first opened. */
 let caller: RoomTableCaller | null = null;
+
+// Through a reload the user did not ask for, the table, its selection and its opener come back.
+keepAcrossReload('rooms', {
+  save: () => ({ rooms, selectedRoom, caller: caller?.screen ?? '' }),
+  restore(value) {
+    const kept = keptFields(value);
+    const keptRooms = Array.isArray(kept.rooms) ? kept.rooms : [];
+    rooms.forEach((room, i) => {
+      const k = keptFields(keptRooms[i]);
+      for (const field of ['description', 'length', 'width', 'height', 'coverage'] as const) {
+        const text = k[field];
+        if (typeof text === 'string') room[field] = text;
+      }
+    });
+    const n = keptNumber(kept.selectedRoom, 1);
+    selectedRoom = Number.isInteger(n) && n >= 1 && n <= ROOM_COUNT ? n : 1;
+    caller = (typeof kept.caller === 'string' && callers.get(kept.caller)) || null;
+    UpdateGrid();
+  },
+});
 
 RoomID.addEventListener('change', () => UpdateRoom(RoomID.selectedIndex + 1));
 onEntry(
@@ -154,7 +190,9 @@ function sizeEntry(
   onEntry(input, () => {
     if (!accepted(input, bounds)) return;
     selected()[field] = input.value;
-    UpdateGrid();
+    // A keystroke changes the selected room alone: its row and the totals are all there is to write.
+    showRow(selectedRoom - 1);
+    showTotals();
   });
 }
 
@@ -187,25 +225,36 @@ function UpdateRoom(n: number): void {
 
 /** Writes the grid rows from the table (only changed cells are touched) and the three totals. */
 function UpdateGrid(): void {
-  rooms.forEach((room, r) => {
-    MultiGrid.setText(r, 1, room.description);
-    MultiGrid.setText(r, 2, room.length);
-    MultiGrid.setText(r, 3, room.width);
-    MultiGrid.setText(r, 4, room.height);
-    MultiGrid.setText(r, 5, `${room.coverage}%`);
+  rooms.forEach((_, r) => {
+    showRow(r);
   });
-  totals = roomTotals(
-    rooms.map((room) => ({
-      length: parseNumber(room.length),
-      width: parseNumber(room.width),
-      height: parseNumber(room.height),
-      coveragePercent: parseNumber(room.coverage),
-    })),
-  );
+  showTotals();
+}
+
+/** Writes grid row `r` (0 for room 1) from its room. */
+function showRow(r: number): void {
+  const room = roomAt(r + 1);
+  MultiGrid.setText(r, 1, room.description);
+  MultiGrid.setText(r, 2, room.length);
+  MultiGrid.setText(r, 3, room.width);
+  MultiGrid.setText(r, 4, room.height);
+  MultiGrid.setText(r, 5, `${room.coverage}%`);
+}
+
+/** Computes the totals over every room and writes the three total labels. */
+function showTotals(): void {
+  const sizes = rooms.map((room) => ({
+    length: parseNumber(room.length),
+    width: parseNumber(room.width),
+    height: parseNumber(room.height),
+    coveragePercent: parseNumber(room.coverage),
+  }));
+  totals = roomTotals(sizes);
+  sizedRooms = sizedRoomCount(sizes);
   const metric = isMetric();
-  txtMultiVolumeTotal.textContent = formatGrouped(totals.totalVolume, 0) + (metric ? ' m³ ' : ' ft³ ');
-  txtMultiAreaTotal.textContent = formatGrouped(totals.totalArea, 0) + (metric ? ' m² ' : ' ft² ');
-  txtMultiLinearTotal.textContent = formatGrouped(totals.totalLinear, 0) + (metric ? ' m ' : ' ft  ');
+  setText(txtMultiVolumeTotal, formatGrouped(totals.totalVolume, 0) + (metric ? ' m³ ' : ' ft³ '));
+  setText(txtMultiAreaTotal, formatGrouped(totals.totalArea, 0) + (metric ? ' m² ' : ' ft² '));
+  setText(txtMultiLinearTotal, formatGrouped(totals.totalLinear, 0) + (metric ? ' m ' : ' ft  '));
 }
 
 /** Empties every room of the table. */
@@ -221,10 +270,34 @@ function ClearRoom(): void {
   UpdateRoom(selectedRoom);
 }
 
-/** Clears every room, then the selected room's inputs; no confirmation, the selection stays. */
+/**
+ * Clears every room, then the selected room's inputs; no confirmation, the selection stays. A table
+ * that held anything can be had back from the notice's "Undo" while it shows.
+ */
 function ClearAllYes(): void {
+  const before = rooms.map((room) => ({ ...room }));
+  const held = before.some(
+    (r) =>
+      r.description !== '' || r.length !== '' || r.width !== '' || r.height !== '' || r.coverage !== '100',
+  );
   emptyRooms();
   ClearRoom();
+  if (held)
+    showNotice('All rooms cleared.', 8, {
+      id: 'UndoClearAllButton',
+      caption: 'Undo',
+      onTap: () => undoClearAll(before),
+    });
+}
+
+/** Puts back the rooms `before` "Clear All", reloading the selected room's inputs. */
+function undoClearAll(before: readonly Room[]): void {
+  before.forEach((room, i) => {
+    const now = rooms[i];
+    if (now) Object.assign(now, room);
+  });
+  UpdateGrid();
+  UpdateRoom(selectedRoom);
 }
 
 /** The totals of the last grid refresh, converted to feet where the rooms are in metres. */
@@ -234,20 +307,35 @@ function handedBackTotals(): HandedBackTotals {
     volume: handBackVolume(totals.totalVolume, metric),
     areaFt2: handBackAreaFt2(totals.totalArea, metric),
     linearFt: handBackLinearFt(totals.totalLinear, metric),
+    rooms: sizedRooms,
   };
 }
 
+/** The calculators that open the table, by screen: a reload brings back which one did. */
+const callers = new Map<string, RoomTableCaller>();
+
+/** Registers `opener` and gives the routine that opens the table for it. */
+export function roomTableFor(opener: RoomTableCaller): () => void {
+  callers.set(opener.screen, opener);
+  return () => openRoomTable(opener);
+}
+
 /** Opens the table for `opener`: the grid and totals refreshed, room 1 selected where it asks. */
-export function openRoomTable(opener: RoomTableCaller): void {
+function openRoomTable(opener: RoomTableCaller): void {
   caller = opener;
   if (opener.selectFirstRoom) UpdateRoom(1);
   UpdateGrid();
   showScreen('MultipleRooms');
 }
 
-/** Leaves the screen through the hand-back of the calculator that opened it. */
+/**
+ * Leaves the screen through the hand-back of the calculator that opened it. A table with no room
+ * of any size hands nothing back: a look at it leaves the calculator's own room as it was.
+ */
 function handBack(): void {
-  caller?.onBack(handedBackTotals());
+  if (!caller) return;
+  if (sizedRooms === 0) showScreen(caller.screen);
+  else caller.onBack(handedBackTotals());
 }
 
 function MultipleRoomsInfo(): void {

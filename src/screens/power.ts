@@ -18,12 +18,13 @@ import { accepted } from '../shell/range';
 import { onLoadData, onMenu } from '../shell/registry';
 import { framedReport } from '../shell/report';
 import { goHome } from '../shell/start';
-import { button, caption, el, row, textOf, unit, valueBox } from '../ui/dom';
+import { button, caption, el, row, setText, textOf, unit, valueBox } from '../ui/dom';
 import { numberInput, onEntry } from '../ui/inputs';
 import { dropDown, fillList } from '../ui/lists';
 import { screen } from '../ui/screen';
+import { resultStrip } from '../ui/strip';
 
-const { body } = screen(
+const { root, body } = screen(
   'Power',
   'Power',
   { id: 'PowerHome', onTap: goHome },
@@ -48,9 +49,13 @@ const txtKiloWatts = valueBox('txtKiloWatts');
 const txtRunCost = valueBox('txtRunCost');
 const EmailPower = button('EmailPower', 'Email Readings', () => ShowEmailInfo(EmailPowerSend), '✉');
 
+// Each list takes the full width, so the selected model's whole name reads ("Abatement Raptor
+// Axial" beside "Abatement Raptor"), with its number of units below it.
 body.append(
-  row(caption('Equipment Type'), caption('# of Units')),
-  ...rows.map((r) => row(r.select, r.count)),
+  caption('Equipment Type'),
+  ...rows.map((r) =>
+    el('div', { class: 'equipment' }, r.select, row(caption('# of Units', r.count.id), r.count)),
+  ),
   row(caption('Cost/kWh', 'txtCostKW'), txtCostKW, unit('Cents')),
   row(caption('Amps', 'txtAmps'), txtAmps),
   row(caption('Run Time', 'txtRunHours'), txtRunHours, unit('Hours'), txtRunDays, unit('Days')),
@@ -58,6 +63,11 @@ body.append(
   row(caption('Run Cost'), txtRunCost),
   el('div', { class: 'bottom-bar' }, EmailPower),
 );
+// The main results stay in view under the header while the user types further down.
+resultStrip(root, [
+  { caption: 'Power', source: txtKiloWatts },
+  { caption: 'Cost', source: txtRunCost },
+]);
 
 // Every refusal recomputes nothing: txtAmps and the two results keep their texts.
 onEntry(txtAmps, () => {
@@ -110,8 +120,8 @@ function UpdatePower(): void {
 function Powercalc(): void {
   const kw = kiloWatts(parseNumber(txtAmps.value));
   const cost = runCost(kw, parseNumber(txtRunHours.value), parseNumber(txtCostKW.value));
-  txtKiloWatts.textContent = kiloWattsText(kw);
-  txtRunCost.textContent = moneyText(cost);
+  setText(txtKiloWatts, kiloWattsText(kw));
+  setText(txtRunCost, moneyText(cost));
 }
 
 function PowerInfo(): void {

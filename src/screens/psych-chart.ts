@@ -1,10 +1,11 @@
 // The psychrometric chart below the reading table: moisture (grains per pound, or g/kg under metric)
 // against dry-bulb temperature (°F, or °C under metric), with the saturation curve, the 20 to 80 %
-// curves, the In and Out points and the grain depression between them.
+// curves at the station pressure, the In and Out points and the grain depression between them.
 
 import { formatGrouped } from '../calc/format';
 import { constantRhCurve, fahrenheitFromC, gramsPerKg } from '../calc/psychrometrics';
 import { type AxisRange, linearScale, paddedRange, pathThrough, rangeFromZero, ticks } from '../ui/chart';
+import { setAttr, setText } from '../ui/dom';
 import { setAttrs, svg } from '../ui/svg';
 
 /** A computed reading: held temperature (°C) and grains per pound, both unrounded. */
@@ -88,9 +89,17 @@ export interface PsychChartReadings {
   metric: boolean;
   /** The grain depression's text, as the screen shows it. */
   depression: string;
+  /** The air's pressure the curves are drawn at, kPa. */
+  pressureKpa: number;
 }
 
-export function drawPsychChart({ inPoint, outPoint, metric, depression }: PsychChartReadings): void {
+export function drawPsychChart({
+  inPoint,
+  outPoint,
+  metric,
+  depression,
+  pressureKpa,
+}: PsychChartReadings): void {
   const shown = { in: validPoint(inPoint), out: validPoint(outPoint) };
   const present = [shown.in, shown.out].filter((p): p is ChartPoint => p !== null);
   chart.toggleAttribute('hidden', present.length === 0);
@@ -102,17 +111,17 @@ export function drawPsychChart({ inPoint, outPoint, metric, depression }: PsychC
     present.map((p) => toAxisT(p.tempC)),
     metric ? 10 : 20,
   );
-  const saturation = constantRhCurve(100, x.min, x.max, 48, metric);
+  const saturation = constantRhCurve(100, x.min, x.max, 48, metric, pressureKpa);
   const y = rangeFromZero(
     Math.max(...saturation.map(([, m]) => m), ...present.map((p) => toAxisY(p.gpp)), 1),
   );
   const sx = linearScale(x.min, x.max, PAD.left, W - PAD.right);
   const sy = linearScale(0, y.max, H - PAD.bottom, PAD.top);
   // Axes and curves change only with the range: a humidity typed moves the points alone.
-  const range = `${metric} ${x.min} ${x.max} ${y.max}`;
+  const range = `${metric} ${x.min} ${x.max} ${y.max} ${pressureKpa}`;
   if (range !== drawnRange) {
     drawnRange = range;
-    drawFrame(x, y, metric, sx, sy);
+    drawFrame(x, y, { metric, pressureKpa }, sx, sy);
   }
 
   const at = { in: { x: 0, y: 0 }, out: { x: 0, y: 0 } };
@@ -135,17 +144,17 @@ export function drawPsychChart({ inPoint, outPoint, metric, depression }: PsychC
   arrow.toggleAttribute('hidden', !both);
   arrowLabel.toggleAttribute('hidden', !both);
   if (both) drawDepression(at.in, at.out, depression);
-  chart.setAttribute('aria-label', describe(shown.in, shown.out, metric, depression));
+  setAttr(chart, 'aria-label', describe(shown.in, shown.out, metric, depression));
 }
 
-/** The range the axes and curves were last drawn for. */
+/** The range and pressure the axes and curves were last drawn for. */
 let drawnRange = '';
 
-/** Draws the grid, the axis labels and the five humidity curves for the ranges `x` and `y`. */
+/** Draws the grid, the axis labels and the five humidity curves (at `pressureKpa`) for the ranges `x` and `y`. */
 function drawFrame(
   x: AxisRange,
   y: AxisRange,
-  metric: boolean,
+  { metric, pressureKpa }: Pick<PsychChartReadings, 'metric' | 'pressureKpa'>,
   sx: (v: number) => number,
   sy: (v: number) => number,
 ): void {
@@ -166,10 +175,10 @@ function drawFrame(
     svg('text', { x: 4, y: 14, class: 'axis-title axis-title-y' }, metric ? 'g/kg' : 'gpp'),
   );
   for (const { rh, path, label } of curves) {
-    const line = constantRhCurve(rh, x.min, x.max, 48, metric).filter(([, m]) => m <= y.max);
+    const line = constantRhCurve(rh, x.min, x.max, 48, metric, pressureKpa).filter(([, m]) => m <= y.max);
     path.setAttribute('d', pathThrough(line, sx, sy));
     const end = line.at(-1);
-    label.textContent = end ? `${rh}%` : '';
+    setText(label, end ? `${rh}%` : '');
     if (end) setAttrs(label, { x: sx(end[0]) - 2, y: sy(end[1]) - 3 });
   }
 }
@@ -193,7 +202,7 @@ function drawDepression(a: { x: number; y: number }, b: { x: number; y: number }
     y: (a.y + b.y) / 2 + 4,
     'text-anchor': roomRight ? 'start' : 'end',
   });
-  arrowLabel.textContent = depression;
+  setText(arrowLabel, depression);
 }
 
 function validPoint(p: ChartPoint | null): ChartPoint | null {

@@ -1,29 +1,35 @@
 // Psychrometric: two readings of temperature and relative humidity, "In" and "Out", turned into
-// grains, grams per kilogram, vapour pressure, dew point and thirst, and the grain depression.
+// grains, grams per kilogram, vapour pressure, dew point, wet bulb and thirst, and the grain
+// depression, at the station pressure of the stored elevation.
 
+import { pressureLine } from '../calc/elevation';
 import { formatFigure, formatGrouped, formatPlain, parseNumber } from '../calc/format';
 import {
-  CalcPsych,
   celsiusFromF,
   fahrenheitFromC,
   kpaFromHpa,
   mmHgFromKpa,
+  psychReadingAt,
+  STANDARD_PRESSURE_KPA,
+  stationPressureKpa,
   thirstGpp,
 } from '../calc/psychrometrics';
 import { showScreen } from '../platform/navigator';
 import { ShowEmailInfo, ShowInfoBox } from '../shell/dialogs';
+import { keepAcrossReload, keptFields, keptNumber } from '../shell/keep';
 import { accepted, type Bounds, refuse } from '../shell/range';
 import { onMenu } from '../shell/registry';
 import { framedReport } from '../shell/report';
-import { isMetric } from '../shell/settings';
+import { elevationMetres, isMetric } from '../shell/settings';
 import { goHome } from '../shell/start';
-import { button, el, label, textOf, titledRow } from '../ui/dom';
+import { button, el, label, setText, textOf, titledRow } from '../ui/dom';
 import { numberInput, onEntry } from '../ui/inputs';
 import { screen } from '../ui/screen';
+import { resultStrip } from '../ui/strip';
 import { type HeldReading, saveReadingButton } from './log-launch';
 import { drawPsychChart, PsychChart } from './psych-chart';
 
-const { body } = screen(
+const { root, body } = screen(
   'Psychrometric',
   'Psychrometric',
   { id: 'PsychHome', onTap: PsychHome },
@@ -42,12 +48,14 @@ interface Side {
   gpkgLabel: HTMLElement;
   dewFLabel: HTMLElement;
   dewCLabel: HTMLElement;
+  wetBulbLabel: HTMLElement;
   thirstLabel: HTMLElement;
   /** Last accepted temperatures: °C for the calculation, °F for the report. */
   actualTempC: number;
   actualTempF: number;
-  /** Grains per pound of the last computed reading, and whether the side's labels show it. */
+  /** Grains per pound of the last computed reading and the pressure it holds at (kPa), and whether the side's labels show it. */
   gpp: number;
+  pressureKpa: number;
   computed: boolean;
 }
 
@@ -63,17 +71,49 @@ function side(name: 'In' | 'Out', vpId: string): Side {
     gpkgLabel: label(`lblGPP${name}2`),
     dewFLabel: label(`lblDewpoint${name}`),
     dewCLabel: label(`lblDewpoint${name}2`),
+    wetBulbLabel: label(`lblWetBulb${name}`),
     thirstLabel: label(`lblThirst${name}`),
     actualTempC: 0,
     actualTempF: 32,
     gpp: 0,
+    pressureKpa: STANDARD_PRESSURE_KPA,
     computed: false,
   };
 }
 
 const inSide = side('In', 'lblActVPin');
 const outSide = side('Out', 'lblActVPOut');
+
+// Through a reload the user did not ask for, each side's held reading comes back and the chart is drawn again.
+keepAcrossReload('psychrometric', {
+  save: () =>
+    [inSide, outSide].map(({ actualTempC, actualTempF, gpp, computed }) => ({
+      actualTempC,
+      actualTempF,
+      gpp,
+      computed,
+    })),
+  restore(value) {
+    const kept = Array.isArray(value) ? value : [];
+    [inSide, outSide].forEach((s, i) => {
+      const k = keptFields(kept[i]);
+      s.actualTempC = keptNumber(k.actualTempC, 0);
+      s.actualTempF = keptNumber(k.actualTempF, 32);
+      s.gpp = keptNumber(k.gpp, 0);
+      s.computed = k.computed === true;
+    });
+    redrawChart();
+  },
+});
 const lblGrainDepression = label('lblGrainDepression');
+const lblPressure = label('lblPressure', '', 'lbl note');
+const lblPsychHelp = label(
+  'lblPsychHelp',
+  'In: the air going into the dehumidifier (the room). Out: the air leaving it. ' +
+    'Thirst: how many more grains the air could hold before it is saturated. ' +
+    'Depression: In grains minus Out grains, the water the dehumidifier takes from each pound of air.',
+  'lbl note',
+);
 const EmailPsych = button('EmailPsych', 'Email', () => ShowEmailInfo(EmailPsychSend), '✉');
 const SaveReadingButton = saveReadingButton(inSide.gppLabel, () =>
   [inSide, outSide]
@@ -84,6 +124,7 @@ const SaveReadingButton = saveReadingButton(inSide.gppLabel, () =>
         tempF: s.actualTempF,
         tempC: s.actualTempC,
         rh: parseNumber(s.rhInput.value),
+        pressureKpa: s.pressureKpa,
       }),
     ),
 );
@@ -116,12 +157,21 @@ body.append(
       ),
       titledRow('Grains', [inSide.gppLabel, inSide.gpkgLabel], [outSide.gppLabel, outSide.gpkgLabel]),
       titledRow('Dew Point', [inSide.dewFLabel, inSide.dewCLabel], [outSide.dewFLabel, outSide.dewCLabel]),
+      titledRow('Wet Bulb', [inSide.wetBulbLabel], [outSide.wetBulbLabel]),
       titledRow('Thirst', [inSide.thirstLabel], [outSide.thirstLabel]),
       titledRow('Depression', [lblGrainDepression], [EmailPsych, SaveReadingButton]),
     ),
   ),
+  lblPressure,
+  lblPsychHelp,
   PsychChart,
 );
+// The main results stay in view under the header while the user types further down.
+resultStrip(root, [
+  { caption: 'In', source: inSide.gppLabel },
+  { caption: 'Out', source: outSide.gppLabel },
+  { caption: 'Depression', source: lblGrainDepression },
+]);
 
 const FAHRENHEIT: Bounds = { min: -100, max: 200, message: 'Temperature Range -100 F to 200 F' };
 const CELSIUS: Bounds = { min: -100, max: 100, message: 'Temperature Range -100 C to 100 C' };
@@ -164,36 +214,52 @@ function humidityEntered(s: Side): void {
   Psychrocalc();
 }
 
-/** Computes one side from its held °C and its humidity; false (side emptied and cleared) when the humidity is out of range. */
-function computeSide(s: Side): boolean {
+/** The air's pressure at the stored elevation, kPa, and the line that names it (empty at sea level). */
+function airPressure(): number {
+  const elevation = elevationMetres();
+  const line = pressureLine(elevation, isMetric());
+  if (textOf(lblPressure) !== line) lblPressure.textContent = line;
+  lblPressure.hidden = line === '';
+  return stationPressureKpa(elevation);
+}
+
+/**
+ * Computes one side from its held °C and its humidity at the pressure p (kPa), the wet bulb in °C
+ * when `metric`; false (side emptied and cleared) when the humidity is out of range.
+ */
+function computeSide(s: Side, pressureKpa: number, metric: boolean): boolean {
   const rh = parseNumber(s.rhInput.value);
   if (rh <= 0 || rh > 100) {
     s.rhInput.value = '';
     clearSide(s);
     return false;
   }
-  const r = CalcPsych(s.actualTempC, rh);
+  const r = psychReadingAt(s.actualTempC, rh, pressureKpa);
   s.gpp = r.GPP;
-  s.gppLabel.textContent = formatFigure(r.GPP, 0, ' gpp');
-  s.gpkgLabel.textContent = formatFigure(r.GPKG, 1, ' g/kg');
-  s.dewFLabel.textContent = formatFigure(r.DewF, 0, '°F');
-  s.dewCLabel.textContent = formatFigure(r.DewC, 0, '°C');
-  s.vpKpaLabel.textContent = formatFigure(kpaFromHpa(r.ActV), 2, ' kPA');
-  s.vpMmHgLabel.textContent = formatFigure(mmHgFromKpa(kpaFromHpa(r.ActV)), 2, ' mmHg');
-  s.thirstLabel.textContent = formatFigure(thirstGpp(s.actualTempC, r.GPP), 0, ' gpp');
+  s.pressureKpa = pressureKpa;
+  setText(s.gppLabel, formatFigure(r.GPP, 0, ' gpp'));
+  setText(s.gpkgLabel, formatFigure(r.GPKG, 1, ' g/kg'));
+  setText(s.dewFLabel, formatFigure(r.DewF, 0, '°F'));
+  setText(s.dewCLabel, formatFigure(r.DewC, 0, '°C'));
+  setText(s.vpKpaLabel, formatFigure(kpaFromHpa(r.ActV), 2, ' kPA'));
+  setText(s.vpMmHgLabel, formatFigure(mmHgFromKpa(kpaFromHpa(r.ActV)), 2, ' mmHg'));
+  setText(s.wetBulbLabel, metric ? formatFigure(r.WetBulbC, 1, '°C') : formatFigure(r.WetBulbF, 1, '°F'));
+  setText(s.thirstLabel, formatFigure(thirstGpp(s.actualTempC, r.GPP, pressureKpa), 0, ' gpp'));
   s.computed = true;
   return true;
 }
 
 /** Both readings, "Out" only after a valid "In" humidity, then the grain depression. */
 function Psychrocalc(): void {
-  if (computeSide(inSide) && computeSide(outSide)) {
-    lblGrainDepression.textContent = formatFigure(inSide.gpp - outSide.gpp, 0, ' gpp');
+  const pressureKpa = airPressure();
+  const metric = isMetric();
+  if (computeSide(inSide, pressureKpa, metric) && computeSide(outSide, pressureKpa, metric)) {
+    setText(lblGrainDepression, formatFigure(inSide.gpp - outSide.gpp, 0, ' gpp'));
   }
   redrawChart();
 }
 
-/** Empties a side's seven output labels and the grain depression. */
+/** Empties a side's eight output labels and the grain depression. */
 function clearSide(s: Side): void {
   for (const l of [
     s.gppLabel,
@@ -202,15 +268,16 @@ function clearSide(s: Side): void {
     s.vpMmHgLabel,
     s.dewFLabel,
     s.dewCLabel,
+    s.wetBulbLabel,
     s.thirstLabel,
     lblGrainDepression,
   ])
-    l.textContent = '';
+    setText(l, '');
   s.computed = false;
   redrawChart();
 }
 
-/** The chart shows the sides whose labels are computed. */
+/** The chart shows the sides whose labels are computed, its curves at the station pressure. */
 function redrawChart(): void {
   const point = (s: Side) => (s.computed ? { tempC: s.actualTempC, gpp: s.gpp } : null);
   drawPsychChart({
@@ -218,6 +285,7 @@ function redrawChart(): void {
     outPoint: point(outSide),
     metric: isMetric(),
     depression: textOf(lblGrainDepression),
+    pressureKpa: stationPressureKpa(elevationMetres()),
   });
 }
 
@@ -236,6 +304,7 @@ function StartPsychrometricshow(): void {
     s.actualTempF = 32;
   }
   emptyInputs();
+  airPressure();
   clearSide(inSide);
   clearSide(outSide);
 }
@@ -271,6 +340,8 @@ function EmailPsychSend(site: string, job: string) {
       ` Dew Point In: ${textOf(inSide.dewFLabel)} (${textOf(inSide.dewCLabel)})  |  Out: ${textOf(outSide.dewFLabel)} (${textOf(outSide.dewCLabel)})`,
       '',
       ` Grain Depression: ${textOf(lblGrainDepression)}`,
+      // Away from sea level the figures hold at the station pressure, which the report names.
+      ...(textOf(lblPressure) ? [` ${textOf(lblPressure)}`] : []),
     ],
   });
 }

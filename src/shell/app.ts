@@ -1,6 +1,7 @@
 // The app's fixed texts and the one value shared across screens for a run: the room volume.
 
 import type { VolumePair } from '../calc/units';
+import { keepAcrossReload, keptFields, keptNumber } from './keep';
 
 export const AppName = 'Tervane Calc Pro';
 export const VersionApp = 'v2.4.7';
@@ -19,6 +20,14 @@ export const NO_VOLUME: VolumePair = { volumeFt3: 0, volumeM3: 0 };
  * `shareVolume`, so the two figures always describe one room.
  */
 let roomVolume: VolumePair = NO_VOLUME;
+
+keepAcrossReload('roomVolume', {
+  save: () => roomVolume,
+  restore(value) {
+    const kept = keptFields(value);
+    shareVolume({ volumeFt3: keptNumber(kept.volumeFt3, 0), volumeM3: keptNumber(kept.volumeM3, 0) });
+  },
+});
 
 /** Takes `pair` as the shared room volume. */
 export function shareVolume(pair: VolumePair): void {

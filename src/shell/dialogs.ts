@@ -7,8 +7,11 @@ import { canCopy, canShare, copyText, shareText } from '../platform/share';
 import { dialog } from '../ui/dialog';
 import { button, el, label } from '../ui/dom';
 import { numberInput, textInput } from '../ui/inputs';
+import { PlaceholderEmail } from './app';
+import { forgetWork } from './keep';
 import { showNotice } from './notice';
 import { email, type Report, type ReportBuilder, reportText } from './report';
+import { setting, storeSetting } from './settings';
 
 // ExitBox: covers the whole screen, header included.
 const exitBox = dialog('ExitBox', { layer: 'task', cover: 'all', titleId: 'lblExitTitle' });
@@ -22,6 +25,7 @@ exitBox.panel.append(
       'Ok',
       () => {
         exitBox.close();
+        forgetWork();
         endApp();
       },
       '✓',
@@ -34,14 +38,23 @@ export function ShowExitBox(): void {
   exitBox.open();
 }
 
-// EmailInfo: site and job for a report; the fields keep their texts for the whole run.
+// EmailInfo: the recipient, and site and job for a report; site and job keep their texts for the whole run.
 /** The builder of the report the dialog is open for. */
 let pendingReport: ReportBuilder | null = null;
 const emailInfo = dialog('EmailInfo', { layer: 'details', cover: 'body', titleId: 'lblEmailTitle' });
+// The recipient, as stored under DefaultEmail: a text field with the e-mail keyboard, kept as typed.
+const emailTo = textInput('EmailTo', 'Office e-mail address');
+Object.assign(emailTo, { inputMode: 'email', autocapitalize: 'off', spellcheck: false });
+const lblEmailToAsk = label('lblEmailToAsk', 'Enter the office e-mail address first', 'lbl note hint');
+lblEmailToAsk.setAttribute('role', 'alert');
+lblEmailToAsk.hidden = true;
 const emailProject = textInput('EmailProject', 'Enter Site Description');
 const emailJobNum = textInput('EmailJobNum', 'Enter Job Name or #');
 emailInfo.panel.append(
   el('h2', { id: 'lblEmailTitle', class: 'dlg-title', text: 'Email Details' }),
+  el('label', { id: 'lblEmailTo', class: 'cap', text: 'Send to', attrs: { for: 'EmailTo' } }),
+  emailTo,
+  lblEmailToAsk,
   el('label', { id: 'lblSiteName', class: 'cap', text: 'Site Description', attrs: { for: 'EmailProject' } }),
   emailProject,
   el('label', { id: 'lblJobName', class: 'cap', text: 'Job Name or #', attrs: { for: 'EmailJobNum' } }),
@@ -49,7 +62,7 @@ emailInfo.panel.append(
   el(
     'div',
     { class: 'dlg-buttons' },
-    button('OkEmailButton', 'Send', () => deliver(mailReport), '✉'),
+    button('OkEmailButton', 'Send', sendByMail, '✉'),
     button('ShareReportButton', 'Share', () => deliver(shareReport)),
     button('CopyReportButton', 'Copy', () => deliver(copyReport)),
     button('CancelEmailButton', 'Cancel', closeEmailInfo),
@@ -66,6 +79,8 @@ let typedJob: string | null = null;
  */
 export function ShowEmailInfo(build: ReportBuilder, job?: string): void {
   pendingReport = build;
+  emailTo.value = setting('DefaultEmail');
+  lblEmailToAsk.hidden = true;
   if (job !== undefined) {
     typedJob ??= emailJobNum.value;
     emailJobNum.value = job;
@@ -74,6 +89,8 @@ export function ShowEmailInfo(build: ReportBuilder, job?: string): void {
   emailInfo.root.querySelector<HTMLElement>('#ShareReportButton')?.toggleAttribute('hidden', !canShare());
   emailInfo.root.querySelector<HTMLElement>('#CopyReportButton')?.toggleAttribute('hidden', !canCopy());
   emailInfo.open();
+  // The address is asked for only while it is the placeholder; otherwise the site comes first.
+  if (emailTo.value !== PlaceholderEmail) emailProject.focus({ preventScroll: true });
 }
 
 /** The job name or number as last typed in the e-mail details dialog. */
@@ -96,6 +113,23 @@ function deliver(road: (report: Report) => void): void {
   pendingReport = null;
   const report = build?.(site, job);
   if (report) road(report);
+}
+
+/**
+ * "Send": while the recipient is still the first-start placeholder, asks for the office address
+ * and sends nothing; otherwise stores a changed recipient as DefaultEmail, for this report and the
+ * next, and mails the report.
+ */
+function sendByMail(): void {
+  const to = emailTo.value;
+  if (to === PlaceholderEmail) {
+    lblEmailToAsk.hidden = false;
+    emailTo.focus();
+    emailTo.select();
+    return;
+  }
+  if (to !== setting('DefaultEmail')) storeSetting('DefaultEmail', to);
+  deliver(mailReport);
 }
 
 /** Mail apps may cut a link longer than this. */
@@ -166,8 +200,12 @@ enterBox.panel.append(
     button('CancelEnterButton', 'Cancel', () => enterBox.close()),
   ),
 );
+// The key's own press is cancelled: closing hands the focus back to the box that opened the entry,
+// and the rest of the Enter key would tap that box and open the entry again.
 enterVolume.addEventListener('keydown', (event) => {
-  if (event.key === 'Enter') acceptEntry();
+  if (event.key !== 'Enter') return;
+  event.preventDefault();
+  acceptEntry();
 });
 
 /** Opens the value-entry dialog, emptied, under the title of `entry`, for its receiver. */

@@ -4,13 +4,14 @@
 // calculator's own recalculation.
 
 import { formatGrouped, parseNumber } from '../calc/format';
+import { roomCountText } from '../calc/rooms';
 import {
   type VolumePair,
   volumePairFromCubicFeet,
   volumePairFromCubicMetres,
   volumePairFromDimensions,
 } from '../calc/units';
-import { tappableValueBox } from '../ui/dom';
+import { label, setText, tappableValueBox } from '../ui/dom';
 import { onEntry } from '../ui/inputs';
 import { NO_VOLUME, sharedVolume, shareVolume } from './app';
 import { ShowEnterBox } from './dialogs';
@@ -23,9 +24,10 @@ export interface RoomSizeParts {
   length: HTMLInputElement;
   width: HTMLInputElement;
   height: HTMLInputElement;
-  /** Element ids of the ft³ and m³ volume boxes. */
+  /** Element ids of the ft³ and m³ volume boxes, and of the caption that says where a volume came from. */
   volumeFt3Id: string;
   volumeM3Id: string;
+  volumeSourceId: string;
   /** The calculator's recalculation, run after every change of the volume. */
   onVolume: () => void;
 }
@@ -33,12 +35,14 @@ export interface RoomSizeParts {
 export interface RoomSize {
   volumeFt3Box: HTMLButtonElement;
   volumeM3Box: HTMLButtonElement;
+  /** "3 rooms" while the volume is the room table's, empty otherwise. */
+  volumeSource: HTMLElement;
   /** Entry from the start menu: no length, width or volume, the default height, the unit caption. */
   clear(): void;
   /** The volume from the three dimensions, in metres when metric, else in feet. */
   fromDimensions(): void;
-  /** The room table's total volume replaces the room's; the height goes back to the default. */
-  takeVolume(volume: VolumePair): void;
+  /** The total volume of `rooms` rooms of the table replaces the room's; the height goes back to the default. */
+  takeVolume(volume: VolumePair, rooms: number): void;
 }
 
 const LENGTH: Bounds = { min: 0, max: 999, message: 'Maximum Length 999' };
@@ -65,13 +69,17 @@ export function roomSize(parts: RoomSizeParts): RoomSize {
 
   function showVolume(): void {
     const { volumeFt3, volumeM3 } = sharedVolume();
-    volumeFt3Box.textContent = `${formatGrouped(volumeFt3, 0)} ft³`;
-    volumeM3Box.textContent = `${formatGrouped(volumeM3, 0)} m³`;
+    setText(volumeFt3Box, `${formatGrouped(volumeFt3, 0)} ft³`);
+    setText(volumeM3Box, `${formatGrouped(volumeM3, 0)} m³`);
   }
 
-  function setVolume(pair: VolumePair): void {
+  const volumeSource = label(parts.volumeSourceId, '', 'lbl rule');
+
+  /** Takes `pair` as the room's volume; `source` says where it came from when it is not the room's own. */
+  function setVolume(pair: VolumePair, source = ''): void {
     shareVolume(pair);
     showVolume();
+    setText(volumeSource, source);
   }
 
   function fromDimensions(): void {
@@ -117,18 +125,20 @@ export function roomSize(parts: RoomSizeParts): RoomSize {
   return {
     volumeFt3Box,
     volumeM3Box,
+    volumeSource,
     fromDimensions,
     clear() {
       length.value = '';
       width.value = '';
       height.value = setting('DefaultHeight');
-      volumeFt3Box.textContent = '';
-      volumeM3Box.textContent = '';
-      units.textContent = isMetric() ? '(in Meters)' : '(in Feet)';
+      setText(volumeFt3Box, '');
+      setText(volumeM3Box, '');
+      setText(units, isMetric() ? '(in Meters)' : '(in Feet)');
       shareVolume(NO_VOLUME);
+      setText(volumeSource, '');
     },
-    takeVolume(volume) {
-      setVolume(volume);
+    takeVolume(volume, rooms) {
+      setVolume(volume, roomCountText(rooms));
       length.value = '';
       width.value = '';
       height.value = setting('DefaultHeight');

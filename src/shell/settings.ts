@@ -1,9 +1,11 @@
-// The six stored settings, their first-start values, and typed readers over the store.
+// The stored settings, the first-start values of six of them, and typed readers over the store.
 
+import { usableElevationMetres } from '../calc/elevation';
 import { parseNumber } from '../calc/format';
 import { openSettingsStore } from '../platform/settings';
 import { PlaceholderEmail } from './app';
 
+/** The six settings of the first start, and `Elevation` (metres), written only by the settings screen. */
 export type SettingKey =
   | 'DefaultDehu'
   | 'DefaultEmail'
@@ -11,11 +13,12 @@ export type SettingKey =
   | 'DefaultLinear'
   | 'DefaultHeight'
   | 'ProgramUsage'
+  | 'Elevation'
   // The printed reports' company line and paper size (shell/report-settings.ts); no first-start value.
   | 'CompanyName'
   | 'ReportPaper';
 
-/** First-start values, in the order they are written. */
+/** First-start values, in the order they are written; an absent `Elevation` reads as sea level. */
 export const FIRST_START: readonly (readonly [SettingKey, string])[] = [
   ['DefaultDehu', '35'],
   ['DefaultEmail', PlaceholderEmail],
@@ -49,4 +52,9 @@ export function storeSetting(key: SettingKey, value: string): void {
 /** Whether the unit system in force is metric (`Metric` equal to 2 as a number). */
 export function isMetric(): boolean {
   return settingNumber('Metric') === 2;
+}
+
+/** The job's elevation, metres: absent, not a number, or outside what the settings screen accepts reads as sea level (0). */
+export function elevationMetres(): number {
+  return usableElevationMetres(settingNumber('Elevation'));
 }

@@ -2,11 +2,13 @@
 
 import { bindBackButton, bindMenuButton, deviceName, onDeviceReady } from '../platform/device';
 import { currentScreen, showScreen } from '../platform/navigator';
-import { keepOffline } from '../platform/offline';
+import { keepOffline, watchNetwork } from '../platform/offline';
+import { moveOnEnter } from '../ui/enter';
 import { onTapScreen } from '../ui/lists';
 import { AppName, VersionApp } from './app';
 import { ShowExitBox } from './dialogs';
 import { reportFailure } from './failure';
+import { keepWork, keepWorkThroughReload } from './keep';
 import { showNotice } from './notice';
 import { backActionOf, fillLists, openMenuEntry } from './registry';
 import { FIRST_START, settingNumber, storedText, storeSetting } from './settings';
@@ -54,15 +56,27 @@ export function Main(): void {
     bindBackButton(onBackButton);
     bindMenuButton(onMenuButton);
     document.documentElement.dataset.ready = 'true';
-    keepOffline(
-      (apply) =>
-        showNotice('A new version is ready.', 0, {
-          id: 'UpdateReloadButton',
-          caption: 'Reload',
-          onTap: apply,
-        }),
-      (error) => reportFailure('Offline copy not registered', error),
-    );
+    keepOffline({
+      onWaiting: (apply) =>
+        showNotice(
+          'A new version is ready.',
+          0,
+          {
+            id: 'UpdateReloadButton',
+            caption: 'Reload',
+            onTap: () => {
+              keepWorkThroughReload();
+              apply();
+            },
+          },
+          { id: 'UpdateLaterButton', caption: 'Later', onTap: () => {}, quiet: true },
+        ),
+      onFirstReady: () => showNotice('Ready to work offline.'),
+      onFailure: (error) => reportFailure('Offline copy not registered', error),
+    });
+    watchNetwork((offline) => {
+      document.documentElement.toggleAttribute('data-offline', offline);
+    });
   });
   for (const [key, value] of FIRST_START) {
     if (storedText(key) === null) storeSetting(key, value);
@@ -80,7 +94,9 @@ export function Main(): void {
   }
   DeviceInitialize();
   LoadData();
+  moveOnEnter();
   const menu = document.getElementById('iMenu1');
   if (menu) onTapScreen(menu, openMenuEntry);
   showScreen('Start');
+  keepWork();
 }

@@ -1,7 +1,7 @@
 // The dialog layer: a dialog is a layer over the current screen, not a screen; one instance each,
 // visible exactly while open. `cover` "body" leaves the screen's header bar usable, "all" covers it.
 
-import { el } from './dom';
+import { el, quietForm } from './dom';
 
 export interface Dialog {
   root: HTMLElement;
@@ -28,7 +28,7 @@ export interface DialogOptions {
 
 /** Builds the hidden dialog `id`. */
 export function dialog(id: string, { layer, cover, titleId }: DialogOptions): Dialog {
-  const panel = el('div', { class: 'panel' });
+  const panel = quietForm('panel');
   const root = el(
     'div',
     {
@@ -56,7 +56,7 @@ export function dialog(id: string, { layer, cover, titleId }: DialogOptions): Di
         returnFocus = active instanceof HTMLElement ? active : null;
         root.hidden = false;
       }
-      const first = panel.querySelector<HTMLElement>('input, button');
+      const first = panel.querySelector<HTMLElement>('input:enabled, button:enabled');
       first?.focus({ preventScroll: true });
     },
     close() {

@@ -62,12 +62,30 @@ export function toggleButton(id: string, caption: string, onTap: () => void): HT
 
 /** Highlights exactly `pressed` among `buttons`. */
 export function pressOnly(buttons: HTMLButtonElement[], pressed: HTMLButtonElement): void {
-  for (const b of buttons) b.setAttribute('aria-pressed', String(b === pressed));
+  for (const b of buttons) setAttr(b, 'aria-pressed', String(b === pressed));
 }
 
 /** A unit or short caption beside its control ("°F", "Hours", "kW"). */
 export function unit(text: string): HTMLSpanElement {
   return el('span', { class: 'unit', text });
+}
+
+/**
+ * Shows `text` in `node`, writing only when it differs from what is shown: every write replaces the
+ * text node and costs a style and layout pass, even when the text stays the same.
+ */
+export function setText(node: Node, text: string): void {
+  const shown = node.firstChild;
+  // A lone text node takes the new text in place: the browser then reshapes and lays out only
+  // that text, where a new node would be built, styled and laid out from scratch.
+  if (shown instanceof Text && shown === node.lastChild) {
+    if (shown.data !== text) shown.data = text;
+  } else if (node.textContent !== text) node.textContent = text;
+}
+
+/** Sets attribute `name` of `node` to `value`, writing only when it differs, as `setText` does for texts. */
+export function setAttr(node: Element, name: string, value: string): void {
+  if (node.getAttribute(name) !== value) node.setAttribute(name, value);
 }
 
 /** The text an element shows, for a report; an element without text gives the empty text. */
@@ -107,4 +125,22 @@ export function titledRow(title: string, ...cells: Node[][]): HTMLTableRowElemen
     el('th', { text: title, attrs: { scope: 'row' } }),
     ...cells.map((nodes) => el('td', {}, ...nodes)),
   );
+}
+
+/**
+ * A form that never submits, holding one screen's or one dialog's controls. Chromium's form
+ * tracking runs over the form of the control typed into on every keystroke, and over every
+ * control outside a form when that control is outside one: a form per screen keeps that work to
+ * the screen's own few controls. Enter never submits: the disabled default button stops implicit
+ * submission (Enter still commits the field with a change event), and any other submit is cancelled.
+ */
+export function quietForm(cls: string): HTMLFormElement {
+  const form = el('form', { class: cls, attrs: { novalidate: '' } });
+  form.addEventListener('submit', (event) => event.preventDefault());
+  form.append(
+    el('button', {
+      attrs: { type: 'submit', disabled: '', hidden: '', tabindex: '-1', 'aria-hidden': 'true' },
+    }),
+  );
+  return form;
 }

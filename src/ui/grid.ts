@@ -1,7 +1,7 @@
 // A grid of cells as a table: row 0 holds the column titles; cells are built once and then only
 // their texts and classes change.
 
-import { el } from './dom';
+import { el, setText } from './dom';
 
 export interface Grid {
   table: HTMLTableElement;
@@ -33,9 +33,6 @@ export function grid(id: string, titles: readonly string[], rows: number): Grid 
   return {
     table,
     cell,
-    setText(r, c, text) {
-      const target = cell(r, c);
-      if (target.textContent !== text) target.textContent = text;
-    },
+    setText: (r, c, text) => setText(cell(r, c), text),
   };
 }

@@ -1,7 +1,7 @@
 // Screens: one element each, built once and kept in the document; a dark header bar with a
 // Home (or back) button at the left and an Info button at the right.
 
-import { el } from './dom';
+import { el, quietForm } from './dom';
 
 export interface HeaderButton {
   id: string;
@@ -24,6 +24,11 @@ function headerButton({ id, onTap, kind = 'home' }: HeaderButton): HTMLButtonEle
   return b;
 }
 
+/** "Offline", shown by the style sheet only while the device is off the network. */
+function offlineMark(): HTMLSpanElement {
+  return el('span', { class: 'offline-mark', text: 'Offline' });
+}
+
 export interface ScreenParts {
   root: HTMLElement;
   /** Where the screen's own controls go, below the header. */
@@ -37,9 +42,10 @@ export function screen(id: string, title: string, left: HeaderButton, right: Hea
     { class: 'bar' },
     headerButton(left),
     el('h1', { class: 'bar-title', text: title }),
+    offlineMark(),
     headerButton({ kind: 'info', ...right }),
   );
-  const body = el('div', { class: 'body' });
+  const body = quietForm('body');
   const root = el('section', { id, class: 'screen', attrs: { hidden: '' } }, header, body);
   document.getElementById('app')?.append(root);
   return { root, body };

@@ -1,5 +1,7 @@
 // SVG element builder: attributes set one by one, texts through textContent.
 
+import { setAttr } from './dom';
+
 const SVG_NS = 'http://www.w3.org/2000/svg';
 
 /** Creates an SVG `tag` with attributes and children. */
@@ -14,7 +16,7 @@ export function svg<K extends keyof SVGElementTagNameMap>(
   return node;
 }
 
-/** Sets several attributes at once. */
+/** Sets several attributes at once, each written only when it changes. */
 export function setAttrs(node: Element, attrs: Record<string, string | number>): void {
-  for (const [name, value] of Object.entries(attrs)) node.setAttribute(name, String(value));
+  for (const [name, value] of Object.entries(attrs)) setAttr(node, name, String(value));
 }

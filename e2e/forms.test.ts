@@ -1,0 +1,100 @@
+// Each screen and dialog holds its controls in a form of its own, and Enter in a field commits the
+// field without ever submitting a form or reloading the page.
+import type { Page } from '@playwright/test';
+import { byId, expect, menu, openApp, test, typeInto } from './fixtures';
+
+/** Marks the loaded document, so that a reload (which would drop the mark) shows. */
+async function markDocument(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    document.documentElement.dataset.loadMark = 'kept';
+  });
+}
+
+async function expectNoReload(page: Page, url: string): Promise<void> {
+  await expect(page.locator('html[data-load-mark="kept"]')).toHaveCount(1);
+  expect(page.url()).toBe(url);
+}
+
+test('every field lies in the form of its screen or dialog, every drop-down in a form of its own', async ({
+  page,
+}) => {
+  await openApp(page);
+  const strays = await page.evaluate(() =>
+    [...document.querySelectorAll<HTMLInputElement | HTMLSelectElement>('input, select, textarea')]
+      .filter((control) => {
+        const owner = control.closest('.screen, [role="dialog"]');
+        if (!owner || !control.form) return true;
+        if (control instanceof HTMLSelectElement) {
+          // Its form holds the drop-down alone, and the drop-down still shows in its screen.
+          return control.form.elements.length !== 2 || control.form.contains(control);
+        }
+        return control.form.closest('.screen, [role="dialog"]') !== owner;
+      })
+      .map((control) => control.id || control.outerHTML),
+  );
+  expect(strays).toEqual([]);
+  // Only the start menu, which has no field, goes without.
+  const formless = await page.evaluate(() =>
+    [...document.querySelectorAll('.screen, [role="dialog"]')]
+      .filter((owner) => owner.querySelectorAll('form').length !== 1)
+      .map((owner) => owner.id),
+  );
+  expect(formless).toEqual(['Start']);
+});
+
+test('a drop-down in its own form still changes its screen, and Enter on it submits nothing', async ({
+  page,
+}) => {
+  await openApp(page);
+  await menu(page, 'Conversions');
+  await markDocument(page);
+  const url = page.url();
+  await typeInto(page, 'UnitsDefault', '10');
+  await byId(page, 'UnitSelect').selectOption({ index: 1 });
+  await byId(page, 'UnitSelect').press('Enter');
+  await expectNoReload(page, url);
+  await expect(byId(page, 'UnitsGrid').locator('tr').nth(2).locator('td').first()).toHaveClass(/highlight/);
+});
+
+test('Enter in a calculator field commits it and the page stays as it is', async ({ page }) => {
+  await openApp(page);
+  await menu(page, 'Air Flow / HEPA Units');
+  await markDocument(page);
+  const url = page.url();
+  await typeInto(page, 'txtlength', '12');
+  await typeInto(page, 'txtwidth', '10');
+  await byId(page, 'txtwidth').press('Enter');
+  await expectNoReload(page, url);
+  await expect(byId(page, 'AirFlow')).toBeVisible();
+  await expect(byId(page, 'txtlength')).toHaveValue('12');
+  await expect(byId(page, 'txtwidth')).toHaveValue('10');
+  await expect(byId(page, 'txtvolume')).toHaveText('960 ft³');
+  await expect(byId(page, 'InfoBox')).toBeHidden();
+});
+
+test('Enter in the only field of a screen submits nothing either', async ({ page }) => {
+  await openApp(page);
+  await menu(page, 'Definitions');
+  await expect(byId(page, 'DefMenu')).toBeVisible();
+  await markDocument(page);
+  const url = page.url();
+  await typeInto(page, 'txtDefinitionFilter', 'air');
+  await byId(page, 'txtDefinitionFilter').press('Enter');
+  await expectNoReload(page, url);
+  await expect(byId(page, 'DefMenu')).toBeVisible();
+  await expect(byId(page, 'txtDefinitionFilter')).toHaveValue('air');
+});
+
+test('Enter in the volume entry takes the volume, and the page stays', async ({ page }) => {
+  await openApp(page);
+  await menu(page, 'Air Flow / HEPA Units');
+  await markDocument(page);
+  const url = page.url();
+  await byId(page, 'txtvolume').click();
+  await expect(byId(page, 'EnterBox')).toBeVisible();
+  await byId(page, 'EnterVolume').pressSequentially('2000');
+  await byId(page, 'EnterVolume').press('Enter');
+  await expectNoReload(page, url);
+  await expect(byId(page, 'EnterBox')).toBeHidden();
+  await expect(byId(page, 'txtvolume')).toHaveText('2,000 ft³');
+});

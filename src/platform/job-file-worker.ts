@@ -1,0 +1,31 @@
+// Reads and builds job files away from the screen's thread, so that unpacking, parsing and checking a
+// file of any size or shape never holds up a tap.
+
+import { unzipSync } from 'fflate';
+import { readJobFile } from '../calc/job-transfer';
+import { type BuildRequest, packJobFile, type WorkerRequest } from './job-file-pack';
+
+interface WorkerScope {
+  onmessage: ((event: MessageEvent<WorkerRequest>) => void) | null;
+  postMessage(message: unknown, transfer?: Transferable[]): void;
+}
+const scope = self as unknown as WorkerScope;
+
+scope.onmessage = async (event) => {
+  const request = event.data;
+  try {
+    if (request.op === 'read') {
+      const bytes = new Uint8Array(await request.file.arrayBuffer());
+      scope.postMessage({ ok: true, result: readJobFile(bytes, unzipWith) });
+    } else {
+      const packed = packJobFile(request as BuildRequest);
+      scope.postMessage({ ok: true, result: packed }, [packed.buffer as ArrayBuffer]);
+    }
+  } catch (error) {
+    scope.postMessage({ ok: false, error: String(error) });
+  }
+};
+
+function unzipWith(bytes: Uint8Array, keep: (name: string, size: number) => boolean) {
+  return unzipSync(bytes, { filter: (f) => keep(f.name, f.originalSize) });
+}
