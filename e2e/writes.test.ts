@@ -17,15 +17,21 @@ async function watch(page: Page, id: string): Promise<void> {
       written.add(
         record.attributeName ? `${named(record.target)}@${record.attributeName}` : named(record.target),
       );
+    // Left out: the result strip, which repeats what its sources were written (counted there), and
+    // the Enter key's hint, set as a field takes the focus rather than by a keystroke.
+    const counts = (record: MutationRecord) => {
+      const element = record.target instanceof Element ? record.target : record.target.parentElement;
+      return !element?.closest('.result-strip') && record.attributeName !== 'enterkeyhint';
+    };
     const observer = new MutationObserver((records) => {
-      for (const record of records) note(record);
+      for (const record of records) if (counts(record)) note(record);
     });
     const root = document.getElementById(screenId);
     if (!root) throw new Error(`no screen ${screenId}`);
     observer.observe(root, { subtree: true, childList: true, characterData: true, attributes: true });
     Object.assign(window, {
       takeWritten: () => {
-        for (const record of observer.takeRecords()) note(record);
+        for (const record of observer.takeRecords()) if (counts(record)) note(record);
         const list = [...written].sort();
         written.clear();
         return list;
