@@ -9,6 +9,7 @@ import {
   gppTrend,
   groupDays,
   isoWithOffset,
+  isoWithOffsetMs,
   jobSummaries,
   type LogEntry,
   logCsv,
@@ -75,6 +76,17 @@ function inZone(ms: number, timeZone: string): Date {
     getSeconds: () => wall.getUTCSeconds(),
   });
 }
+
+describe('isoWithOffsetMs', () => {
+  it('keeps the milliseconds before the offset, so two edits of one second still order', () => {
+    const first = new Date(2026, 2, 4, 10, 20, 30, 7);
+    const second = new Date(2026, 2, 4, 10, 20, 30, 950);
+    expect(isoWithOffsetMs(first)).toBe(
+      `${isoWithOffset(first).slice(0, 19)}.007${isoWithOffset(first).slice(19)}`,
+    );
+    expect(Date.parse(isoWithOffsetMs(second)) - Date.parse(isoWithOffsetMs(first))).toBe(943);
+  });
+});
 
 describe('isoWithOffset', () => {
   it('writes the local moment with seconds and the zone offset', () => {

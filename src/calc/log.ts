@@ -56,6 +56,12 @@ export function isoWithOffset(date: Date): string {
   );
 }
 
+/** `isoWithOffset` with milliseconds ("2026-03-04T10:20:30.123-06:00"): orders two edits made within one second. */
+export function isoWithOffsetMs(date: Date): string {
+  const text = isoWithOffset(date);
+  return `${text.slice(0, -6)}.${String(date.getMilliseconds()).padStart(3, '0')}${text.slice(-6)}`;
+}
+
 /** A job or place text as kept: trimmed, inner runs of white space made one space. */
 export function cleanText(text: string): string {
   return text.replace(/\s+/g, ' ').trim();

@@ -110,7 +110,7 @@ describe('documents and ids', () => {
     expect(a?.id.startsWith('job/J%207/reading/')).toBe(true);
     expect((a?.id ?? '') < (b?.id ?? '')).toBe(true);
     expect(a).toMatchObject({ v: 1, kind: 'reading', job: 'J 7' });
-    expect(a?.moment).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d[+-]\d\d:\d\d$/);
+    expect(a?.moment).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}[+-]\d\d:\d\d$/);
     const again = await open();
     expect((await again.job('J 7')).docs.map((d) => d.id)).toEqual(first.docs.map((d) => d.id));
     expect((await again.job('J/8')).docs).toHaveLength(1);

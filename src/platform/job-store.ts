@@ -26,7 +26,7 @@ import {
   stamp,
 } from '../calc/job-docs';
 import { importPlan, type RevDoc, revisionsById } from '../calc/job-transfer';
-import { cleanText, isoWithOffset, type LogReading } from '../calc/log';
+import { cleanText, isoWithOffset, isoWithOffsetMs, type LogReading } from '../calc/log';
 
 export const JOBS_DB = 'tervane-jobs';
 /** The earlier log's database: one object store `entries` keyed by number, and `meta`. */
@@ -250,7 +250,7 @@ export async function openJobStore(options: StoreOptions = {}): Promise<JobStore
   const listeners: ((job: string, deleted: boolean) => void)[] = [];
 
   const withIds = (docs: readonly NewDoc[]): JobDoc[] => {
-    const moment = isoWithOffset(now());
+    const moment = isoWithOffsetMs(now());
     const ms = now().getTime();
     return docs.map(
       (d) =>
@@ -379,7 +379,7 @@ export async function openJobStore(options: StoreOptions = {}): Promise<JobStore
       return { docs: full as D[], stored: true, problem: '' };
     },
     async update<D extends JobDoc>(doc: D) {
-      const fresh = { ...doc, moment: isoWithOffset(now()) };
+      const fresh = { ...doc, moment: isoWithOffsetMs(now()) };
       const { failed, why } = await write([fresh]);
       if (failed.length) {
         hold(failed, why);
