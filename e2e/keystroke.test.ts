@@ -43,7 +43,7 @@ test.beforeEach(async ({ page }) => {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 });
 
-const FRAME_MS = 16;
+const FRAME_MS = 1000 / 60;
 
 test('a room dimension updates the 50-row grid and the totals within a frame', async ({ page }) => {
   await menu(page, 'Air Flow / HEPA Units');
