@@ -1,4 +1,4 @@
-// Every keystroke's work fits in one frame (16 ms) on a phone four times slower than this machine:
+// Every keystroke's work fits in one frame (16.7 ms at 60 Hz) on a phone four times slower than this machine:
 // the handler, the recomputation and the layout it causes, for the busiest inputs of the app.
 import type { Page } from '@playwright/test';
 import { byId, expect, menu, openApp, test, typeInto } from './fixtures';
