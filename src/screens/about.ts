@@ -169,7 +169,7 @@ function showHeightHint(): void {
     height === '' || isPlausibleCeilingHeight(parseNumber(height), metric)
       ? ''
       : `${height} ${metric ? 'Meters' : 'Feet'}: check the default height`;
-  if (lblDefaultHeightHint.textContent !== hint) lblDefaultHeightHint.textContent = hint;
+  setText(lblDefaultHeightHint, hint);
   lblDefaultHeightHint.hidden = hint === '';
 }
 
@@ -182,7 +182,7 @@ function showsMetric(): boolean {
 function showElevation(): void {
   const metric = showsMetric();
   txtElevation.value = String(elevationInUnit(elevationMetres(), metric));
-  lblElevationUnit.textContent = metric ? 'Meters' : 'Feet';
+  setText(lblElevationUnit, metric ? 'Meters' : 'Feet');
 }
 
 /**

@@ -218,7 +218,7 @@ function humidityEntered(s: Side): void {
 function airPressure(): number {
   const elevation = elevationMetres();
   const line = pressureLine(elevation, isMetric());
-  if (textOf(lblPressure) !== line) lblPressure.textContent = line;
+  setText(lblPressure, line);
   lblPressure.hidden = line === '';
   return stationPressureKpa(elevation);
 }

@@ -2,7 +2,7 @@
 // in view while the user types further down with the keyboard open. It follows its sources' texts
 // as the screen writes them; the screen itself never writes it.
 
-import { el } from './dom';
+import { el, setText } from './dom';
 
 export interface StripPart {
   /** A short name of the figure ("Units", "BTU/hr"). */
@@ -20,10 +20,11 @@ export function resultStrip(root: HTMLElement, parts: readonly StripPart[]): HTM
       el('span', { class: 'strip-part' }, el('span', { class: 'strip-cap', text: caption }), figure),
     );
     // Copied after each change of the source, only when it differs.
-    new MutationObserver(() => {
-      const text = source.textContent ?? '';
-      if (figure.textContent !== text) figure.textContent = text;
-    }).observe(source, { characterData: true, childList: true, subtree: true });
+    new MutationObserver(() => setText(figure, source.textContent ?? '')).observe(source, {
+      characterData: true,
+      childList: true,
+      subtree: true,
+    });
   }
   root.querySelector(':scope > header')?.after(strip);
   return strip;
