@@ -15,7 +15,7 @@ import { showScreen } from '../platform/navigator';
 import { chooseTheme, storedTheme, THEMES } from '../platform/theme';
 import { FeedbackEmail, PlaceholderEmail, VersionApp } from '../shell/app';
 import { ShowInfoBox } from '../shell/dialogs';
-import { refuse } from '../shell/range';
+import { accepted, refuse } from '../shell/range';
 import { onLoadData, onMenu, settingStored } from '../shell/registry';
 import { email } from '../shell/report';
 import { reportSettings } from '../shell/report-settings';
@@ -192,11 +192,9 @@ function showElevation(): void {
 function elevationChanged(): void {
   const metric = showsMetric();
   const bounds = metric ? ELEVATION_METRES : ELEVATION_FEET;
+  const shown = () => String(elevationInUnit(elevationMetres(), metric));
+  if (!accepted(txtElevation, { ...bounds, reset: shown })) return;
   const typed = parseNumber(txtElevation.value);
-  if (!inRange(typed, bounds.min, bounds.max)) {
-    refuse(txtElevation, bounds.message, String(elevationInUnit(elevationMetres(), metric)));
-    return;
-  }
   // 0 + turns a typed -0 into 0.
   storeSetting('Elevation', String(0 + (metric ? typed : elevationMetresFromFeet(typed))));
 }
