@@ -4,7 +4,7 @@ import { bindBackButton, bindMenuButton, deviceName, onDeviceReady } from '../pl
 import { currentScreen, showScreen } from '../platform/navigator';
 import { keepOffline, watchNetwork } from '../platform/offline';
 import { moveOnEnter } from '../ui/enter';
-import { onTapScreen } from '../ui/lists';
+import { onTapKey } from '../ui/lists';
 import { AppName, VersionApp } from './app';
 import { ShowExitBox } from './dialogs';
 import { reportFailure } from './failure';
@@ -96,7 +96,7 @@ export function Main(): void {
   LoadData();
   moveOnEnter();
   const menu = document.getElementById('iMenu1');
-  if (menu) onTapScreen(menu, openMenuEntry);
+  if (menu) onTapKey(menu, 'data-screen', openMenuEntry);
   showScreen('Start');
   keepWork();
 }

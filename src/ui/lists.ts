@@ -44,22 +44,18 @@ export function selectEntry(select: HTMLSelectElement, index: number): void {
 
 /**
  * One click handler for every item of `container`: a tap inside an item that carries the attribute
- * `attr` passes that attribute's number to `onTap`, however many items come and go.
+ * `attr` passes that attribute's text (an id) to `onTap`, however many items come and go.
  */
-export function onTapItem(container: HTMLElement, attr: string, onTap: (n: number) => void): void {
+export function onTapKey(container: HTMLElement, attr: string, onTap: (key: string) => void): void {
   container.addEventListener('click', (event) => {
     const item = event.target instanceof Element ? event.target.closest(`[${attr}]`) : null;
-    if (item && container.contains(item)) onTap(Number(item.getAttribute(attr)));
+    if (item && container.contains(item)) onTap(item.getAttribute(attr) ?? '');
   });
 }
 
-/** One click handler for a menu: a tap inside an item passes its `data-screen` (a screen id) to `onTap`. */
-export function onTapScreen(container: HTMLElement, onTap: (screenName: string) => void): void {
-  container.addEventListener('click', (event) => {
-    const item = event.target instanceof Element ? event.target.closest('[data-screen]') : null;
-    const name = item?.getAttribute('data-screen');
-    if (item && name && container.contains(item)) onTap(name);
-  });
+/** As `onTapKey`, passing the attribute's number (an entry index). */
+export function onTapItem(container: HTMLElement, attr: string, onTap: (n: number) => void): void {
+  onTapKey(container, attr, (key) => onTap(Number(key)));
 }
 
 /** A tappable list, one button per entry; a tap on entry i passes i to `onTap`. */
@@ -77,12 +73,4 @@ export function fillTapList(list: HTMLElement, texts: readonly string[]): HTMLBu
   );
   list.append(...items);
   return items;
-}
-
-/** As `onTapItem`, passing the attribute's text (an id) rather than a number. */
-export function onTapKey(container: HTMLElement, attr: string, onTap: (key: string) => void): void {
-  container.addEventListener('click', (event) => {
-    const item = event.target instanceof Element ? event.target.closest(`[${attr}]`) : null;
-    if (item && container.contains(item)) onTap(item.getAttribute(attr) ?? '');
-  });
 }
