@@ -14,6 +14,7 @@ import {
   sessionText,
   watchPageEnd,
 } from '../platform/session';
+import { setText } from '../ui/dom';
 
 const WORK_KEY = 'TervaneWork';
 /** Typing is written once it pauses this long, ms; a commit, a tap or the page going is written at once. */
@@ -133,7 +134,7 @@ function apply(work: Record<string, unknown>): void {
     node.dataset.load = value;
   });
   each<string>(work.texts, 'string', (node, value) => {
-    if (node.childElementCount === 0 && node.textContent !== value) node.textContent = value;
+    if (node.childElementCount === 0) setText(node, value);
   });
   each<boolean>(work.hidden, 'boolean', (node, value) => {
     node.hidden = value;
@@ -143,7 +144,7 @@ function apply(work: Record<string, unknown>): void {
     node.querySelectorAll('td').forEach((td, i) => {
       const cell: unknown = rows[i];
       if (!Array.isArray(cell) || typeof cell[0] !== 'string') return;
-      if (td.textContent !== cell[0]) td.textContent = cell[0];
+      setText(td, cell[0]);
       td.classList.toggle('highlight', cell[1] === true);
     });
   });
