@@ -230,7 +230,8 @@ export function idParts(id: string): { job: string; kind: string; ms: number } |
 
 const isText = (v: unknown): v is string => typeof v === 'string';
 const isNum = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
-const isNumOrNaN = (v: unknown): v is number => typeof v === 'number' && !Number.isNaN(v as number);
+/** Any number but NaN: a grains figure, finite or infinite. */
+const isNumNotNaN = (v: unknown): v is number => typeof v === 'number' && !Number.isNaN(v);
 const ISO_MOMENT = /^\d{4}-\d\d-\d\dT\d\d:\d\d(:\d\d(\.\d+)?)?([+-]\d\d:\d\d|Z)$/;
 const isMoment = (v: unknown): v is string => isText(v) && ISO_MOMENT.test(v) && !Number.isNaN(Date.parse(v));
 const isOptNum = (v: unknown) => v === undefined || isNum(v);
@@ -254,17 +255,17 @@ const FIELD_CHECKS: Record<Kind, Record<string, (v: unknown) => boolean>> = {
     tempF: isNum,
     tempC: isNum,
     rh: isNum,
-    // Grains beyond the formula are kept as NaN or infinity in memory; JSON writes them as null.
-    gpp: (v) => isNumOrNaN(v) || v === null,
-    gpkg: (v) => isNumOrNaN(v) || v === null,
-    dewF: (v) => isNumOrNaN(v) || v === null,
-    dewC: (v) => isNumOrNaN(v) || v === null,
-    vpKpa: (v) => isNumOrNaN(v) || v === null,
+    // Grains beyond the formula are NaN or infinity in memory; a stored one comes back as null.
+    gpp: (v) => isNumNotNaN(v) || v === null,
+    gpkg: (v) => isNumNotNaN(v) || v === null,
+    dewF: (v) => isNumNotNaN(v) || v === null,
+    dewC: (v) => isNumNotNaN(v) || v === null,
+    vpKpa: (v) => isNumNotNaN(v) || v === null,
     supersedes: isOptText,
     pressureKpa: isOptNum,
     // The wet bulb has no figure where the grains have none.
-    wetBulbF: (v) => v === undefined || isNumOrNaN(v) || v === null,
-    wetBulbC: (v) => v === undefined || isNumOrNaN(v) || v === null,
+    wetBulbF: (v) => v === undefined || isNumNotNaN(v) || v === null,
+    wetBulbC: (v) => v === undefined || isNumNotNaN(v) || v === null,
   },
   point: {
     n: (v) => isNum(v) && Number.isInteger(v) && v > 0,
