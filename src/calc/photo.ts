@@ -2,6 +2,7 @@
 // the moment a photo belongs to, and the space a job's photos take.
 
 import type { PhotoDoc } from './job-docs';
+import { byTime } from './log';
 import type { ImageHeader } from './photo-header';
 
 /** Long side of a stored photo and of its thumbnail, px. */
@@ -143,5 +144,5 @@ export function photosOf(photos: readonly PhotoDoc[], of: string): PhotoDoc[] {
 
 /** Photos by moment taken, then by id. */
 export function sortedPhotos(photos: readonly PhotoDoc[]): PhotoDoc[] {
-  return [...photos].sort((a, b) => a.at - b.at || (a.id < b.id ? -1 : a.id > b.id ? 1 : 0));
+  return [...photos].sort(byTime);
 }
