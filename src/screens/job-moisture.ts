@@ -48,11 +48,6 @@ export const moistureSection = el(
 );
 onTapKey(JobPoints, 'data-remove-point', (id) => void removePoint(id));
 
-/** A drop-down of the shown job's areas, filled when its dialog opens. */
-function areaChoice(id: string, name: string): HTMLSelectElement {
-  return dropDown(id, name);
-}
-
 /** Fills `select` with `texts` afresh, the first entry selected. */
 function fillChoices(select: HTMLSelectElement, texts: readonly string[]): void {
   select.replaceChildren();
@@ -84,7 +79,8 @@ function scaleReading(input: HTMLInputElement, scale: Scale, what: string): numb
 
 // PointBox.
 const pointBox = dialog('PointBox', { layer: 'task', cover: 'body', titleId: 'lblPointTitle' });
-const PointArea = areaChoice('PointArea', 'Area');
+// The shown job's areas, filled when the dialog opens.
+const PointArea = dropDown('PointArea', 'Area');
 const PointMaterial = dropDown('PointMaterial', 'Material');
 fillChoices(PointMaterial, MATERIALS);
 const PointLocation = textInput('PointLocation', 'Location, e.g. N wall, 12 in up');
