@@ -201,7 +201,7 @@ export function jobRange(job: string): { startkey: string; endkey: string } {
 }
 
 /** The id of a job's details document. */
-export function detailsId(job: string): string {
+function detailsId(job: string): string {
   return `job/${jobKey(job)}/details`;
 }
 

@@ -171,8 +171,8 @@ export interface DayFlags {
   notDrying: string[];
 }
 
-export const NO_DEPRESSION = 'no grain depression: the dehumidifier is not removing moisture';
-export const DRIER_OUTDOORS = 'drier air outdoors';
+const NO_DEPRESSION = 'no grain depression: the dehumidifier is not removing moisture';
+const DRIER_OUTDOORS = 'drier air outdoors';
 export const DAYS_RULE = 'Equipment days are counted by calendar day, the days placed and removed included.';
 
 /** The flags of a day in words, in the order shown. */

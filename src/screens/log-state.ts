@@ -350,7 +350,7 @@ async function undoDelete(doc: JobDoc): Promise<void> {
 }
 
 /** The warning lines: no store, held documents, a failed move of the earlier log, unreadable documents. */
-export function showProblem(): void {
+function showProblem(): void {
   const store = log.store;
   if (!store) return;
   const lines: string[] = [];
