@@ -229,7 +229,12 @@ async function deleteJob(): Promise<void> {
   deleteBox.close();
   const { job, ids } = asked;
   if (!job || job !== log.shownJob) return;
-  const entries = new Set(jobEntries(job).map((e) => e.id));
+  // Counted as the confirmation counted them: every reading the deletion takes, superseded or not.
+  const entries = new Set(
+    jobDocs(job)
+      .filter((d) => d.kind === 'reading')
+      .map((d) => d.id),
+  );
   const entryIds = ids.filter((id) => entries.has(id)).length;
   let n = 0;
   try {
