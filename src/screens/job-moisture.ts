@@ -31,7 +31,7 @@ import { areaNames } from './job-details';
 import { photoButton, photoStrip } from './job-photos';
 import { MAX_TEXT } from './log-save';
 import { deleteWithUndo, log, TITLE, writeDocs } from './log-state';
-import { count, dayTitle } from './log-texts';
+import { count, dayTitle, pointLine } from './log-texts';
 
 const AddPointButton = button('AddPointButton', 'Add Point', openPointBox, '+');
 const AddStandardButton = button('AddStandardButton', 'Dry Standard', openStandardBox);
@@ -226,10 +226,6 @@ roundBox.panel.append(
 );
 /** The points of the open round, in the order of their inputs. */
 const round = { points: [] as { point: PointDoc; input: HTMLInputElement }[] };
-
-function pointLine(p: PointDoc): string {
-  return [pointName(p), p.area, p.material, p.location].filter((t) => t !== '').join(' · ');
-}
 
 function openRound(): void {
   const standing = pointStates(log.file).filter((s) => s.state !== 'Removed');
