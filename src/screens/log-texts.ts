@@ -44,6 +44,11 @@ export function temperature(tempF: number, tempC: number, metric: boolean): stri
   return metric ? formatFigure(tempC, 0, '°C') : formatFigure(tempF, 0, '°F');
 }
 
+/** This device's day now, "YYYY-MM-DD". */
+export function today(): string {
+  return isoWithOffset(new Date()).slice(0, 10);
+}
+
 /** The value of a datetime-local input for a local moment: "2026-03-04T10:20". */
 export function localInputValue(time: string): string {
   return time.slice(0, 16);
