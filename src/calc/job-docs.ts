@@ -236,6 +236,7 @@ const ISO_MOMENT = /^\d{4}-\d\d-\d\dT\d\d:\d\d(:\d\d(\.\d+)?)?([+-]\d\d:\d\d|Z)$
 const isMoment = (v: unknown): v is string => isText(v) && ISO_MOMENT.test(v) && !Number.isNaN(Date.parse(v));
 const isOptNum = (v: unknown) => v === undefined || isNum(v);
 const isOptText = (v: unknown) => v === undefined || isText(v);
+const isScale = (v: unknown) => (SCALES as readonly unknown[]).includes(v);
 
 /** The fields each kind needs, with their checks. */
 const FIELD_CHECKS: Record<Kind, Record<string, (v: unknown) => boolean>> = {
@@ -272,14 +273,14 @@ const FIELD_CHECKS: Record<Kind, Record<string, (v: unknown) => boolean>> = {
     area: isText,
     material: isText,
     location: isText,
-    scale: (v) => (SCALES as readonly unknown[]).includes(v),
+    scale: isScale,
     goal: isNum,
   },
   'point-removal': { point: isText, time: isMoment, at: isNum },
   standard: {
     area: isText,
     material: isText,
-    scale: (v) => (SCALES as readonly unknown[]).includes(v),
+    scale: isScale,
     value: isNum,
     time: isMoment,
     at: isNum,
