@@ -201,7 +201,7 @@ export function jobRange(job: string): { startkey: string; endkey: string } {
 }
 
 /** The id of a job's details document. */
-export function detailsId(job: string): string {
+function detailsId(job: string): string {
   return `job/${jobKey(job)}/details`;
 }
 
@@ -230,11 +230,13 @@ export function idParts(id: string): { job: string; kind: string; ms: number } |
 
 const isText = (v: unknown): v is string => typeof v === 'string';
 const isNum = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
-const isNumOrNaN = (v: unknown): v is number => typeof v === 'number' && !Number.isNaN(v as number);
+/** Any number but NaN: a grains figure, finite or infinite. */
+const isNumNotNaN = (v: unknown): v is number => typeof v === 'number' && !Number.isNaN(v);
 const ISO_MOMENT = /^\d{4}-\d\d-\d\dT\d\d:\d\d(:\d\d(\.\d+)?)?([+-]\d\d:\d\d|Z)$/;
 const isMoment = (v: unknown): v is string => isText(v) && ISO_MOMENT.test(v) && !Number.isNaN(Date.parse(v));
 const isOptNum = (v: unknown) => v === undefined || isNum(v);
 const isOptText = (v: unknown) => v === undefined || isText(v);
+const isScale = (v: unknown) => (SCALES as readonly unknown[]).includes(v);
 
 /** The fields each kind needs, with their checks. */
 const FIELD_CHECKS: Record<Kind, Record<string, (v: unknown) => boolean>> = {
@@ -254,31 +256,31 @@ const FIELD_CHECKS: Record<Kind, Record<string, (v: unknown) => boolean>> = {
     tempF: isNum,
     tempC: isNum,
     rh: isNum,
-    // Grains beyond the formula are kept as NaN or infinity in memory; JSON writes them as null.
-    gpp: (v) => isNumOrNaN(v) || v === null,
-    gpkg: (v) => isNumOrNaN(v) || v === null,
-    dewF: (v) => isNumOrNaN(v) || v === null,
-    dewC: (v) => isNumOrNaN(v) || v === null,
-    vpKpa: (v) => isNumOrNaN(v) || v === null,
+    // Grains beyond the formula are NaN or infinity in memory; a stored one comes back as null.
+    gpp: (v) => isNumNotNaN(v) || v === null,
+    gpkg: (v) => isNumNotNaN(v) || v === null,
+    dewF: (v) => isNumNotNaN(v) || v === null,
+    dewC: (v) => isNumNotNaN(v) || v === null,
+    vpKpa: (v) => isNumNotNaN(v) || v === null,
     supersedes: isOptText,
     pressureKpa: isOptNum,
     // The wet bulb has no figure where the grains have none.
-    wetBulbF: (v) => v === undefined || isNumOrNaN(v) || v === null,
-    wetBulbC: (v) => v === undefined || isNumOrNaN(v) || v === null,
+    wetBulbF: (v) => v === undefined || isNumNotNaN(v) || v === null,
+    wetBulbC: (v) => v === undefined || isNumNotNaN(v) || v === null,
   },
   point: {
     n: (v) => isNum(v) && Number.isInteger(v) && v > 0,
     area: isText,
     material: isText,
     location: isText,
-    scale: (v) => (SCALES as readonly unknown[]).includes(v),
+    scale: isScale,
     goal: isNum,
   },
   'point-removal': { point: isText, time: isMoment, at: isNum },
   standard: {
     area: isText,
     material: isText,
-    scale: (v) => (SCALES as readonly unknown[]).includes(v),
+    scale: isScale,
     value: isNum,
     time: isMoment,
     at: isNum,

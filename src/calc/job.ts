@@ -12,7 +12,7 @@ import type {
   Scale,
   StandardDoc,
 } from './job-docs';
-import { dayNumber, dayOf, groupDays, LOG_PLACES, MS_PER_DAY } from './log';
+import { byTime, dayNumber, dayOf, groupDays, LOG_PLACES, MS_PER_DAY } from './log';
 
 const AFFECTED = LOG_PLACES[0];
 const OUTDOORS = LOG_PLACES[2];
@@ -63,8 +63,6 @@ export interface PointState {
   removal: PointRemovalDoc | undefined;
 }
 
-const byAt = <T extends { at: number; id: string }>(a: T, b: T) => a.at - b.at || (a.id < b.id ? -1 : 1);
-
 /** The state of `point` from its readings and removals taken up to `until` (ms; all when omitted). */
 export function pointState(
   point: PointDoc,
@@ -72,8 +70,8 @@ export function pointState(
   removals: readonly PointRemovalDoc[],
   until = Number.POSITIVE_INFINITY,
 ): PointState {
-  const readings = moisture.filter((m) => m.point === point.id && m.at <= until).sort(byAt);
-  const removal = removals.filter((r) => r.point === point.id && r.at <= until).sort(byAt)[0];
+  const readings = moisture.filter((m) => m.point === point.id && m.at <= until).sort(byTime);
+  const removal = removals.filter((r) => r.point === point.id && r.at <= until).sort(byTime)[0];
   const latest = readings[readings.length - 1];
   let dryDay: string | null = null;
   for (const r of readings) {
@@ -128,9 +126,9 @@ export interface Unit {
 /** The units of a job, each with its first removal; oldest placement first. */
 export function units(file: JobFile): Unit[] {
   const removals = new Map<string, RemovalDoc>();
-  for (const r of [...file.removals].sort(byAt)) if (!removals.has(r.unit)) removals.set(r.unit, r);
+  for (const r of [...file.removals].sort(byTime)) if (!removals.has(r.unit)) removals.set(r.unit, r);
   return [...file.placements]
-    .sort(byAt)
+    .sort(byTime)
     .map((placement) => ({ placement, removal: removals.get(placement.id) }));
 }
 
@@ -173,8 +171,8 @@ export interface DayFlags {
   notDrying: string[];
 }
 
-export const NO_DEPRESSION = 'no grain depression: the dehumidifier is not removing moisture';
-export const DRIER_OUTDOORS = 'drier air outdoors';
+const NO_DEPRESSION = 'no grain depression: the dehumidifier is not removing moisture';
+const DRIER_OUTDOORS = 'drier air outdoors';
 export const DAYS_RULE = 'Equipment days are counted by calendar day, the days placed and removed included.';
 
 /** The flags of a day in words, in the order shown. */

@@ -87,8 +87,8 @@ export function dayNumber(day: string): number {
   return Date.UTC(y, m - 1, d) / MS_PER_DAY;
 }
 
-/** Oldest first: by moment, then by id (two readings of one save keep their order). */
-function byTime(a: LogEntry, b: LogEntry): number {
+/** Oldest first: by moment, then by id (two documents of one save keep their order). */
+export function byTime(a: { at: number; id: string }, b: { at: number; id: string }): number {
   return a.at - b.at || (a.id < b.id ? -1 : a.id > b.id ? 1 : 0);
 }
 

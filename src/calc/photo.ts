@@ -2,6 +2,7 @@
 // the moment a photo belongs to, and the space a job's photos take.
 
 import type { PhotoDoc } from './job-docs';
+import { byTime } from './log';
 import type { ImageHeader } from './photo-header';
 
 /** Long side of a stored photo and of its thumbnail, px. */
@@ -11,9 +12,9 @@ export const THUMB_LONG_SIDE_PX = 320;
 export const PHOTO_QUALITY = 0.8;
 export const THUMB_QUALITY = 0.7;
 /** The largest image decoded on a phone, pixels (a 64-megapixel camera's photo fits). */
-export const MAX_SOURCE_PIXELS = 70_000_000;
+const MAX_SOURCE_PIXELS = 70_000_000;
 /** The longest side a browser's canvas takes, px. */
-export const MAX_SOURCE_SIDE_PX = 16_384;
+const MAX_SOURCE_SIDE_PX = 16_384;
 /** The attachments of a photo document: the scaled photo and its thumbnail. */
 export const PHOTO_ATTACHMENT = 'photo.jpg';
 export const THUMB_ATTACHMENT = 'thumb.jpg';
@@ -71,7 +72,7 @@ export function refusalBeforeDecode(type: string, header: ImageHeader): string {
   return sizeRefusal(header);
 }
 
-export const NOT_AN_IMAGE = 'is not an image';
+const NOT_AN_IMAGE = 'is not an image';
 
 /** Why a file the browser could not decode is refused: a HEIC photo is named as such. */
 export function decodeRefusal(type: string, header: ImageHeader): string {
@@ -143,5 +144,5 @@ export function photosOf(photos: readonly PhotoDoc[], of: string): PhotoDoc[] {
 
 /** Photos by moment taken, then by id. */
 export function sortedPhotos(photos: readonly PhotoDoc[]): PhotoDoc[] {
-  return [...photos].sort((a, b) => a.at - b.at || (a.id < b.id ? -1 : a.id > b.id ? 1 : 0));
+  return [...photos].sort(byTime);
 }

@@ -824,11 +824,7 @@ export function migratedDoc(key: IDBValidKey, value: unknown, moment: string): P
  * database; gives '' when done or when there was nothing to move, else what failed (the earlier log
  * is then left as it was, and moving is tried again at the next open).
  */
-export async function migrateOldLog(
-  db: PouchDatabase,
-  factory: IDBFactory,
-  now: () => Date,
-): Promise<string> {
+async function migrateOldLog(db: PouchDatabase, factory: IDBFactory, now: () => Date): Promise<string> {
   let old: IDBDatabase | null = null;
   try {
     old = await openOld(factory);

@@ -6,7 +6,7 @@
 import { formatFigure } from '../calc/format';
 import { equipmentCsv, equipmentFileName, moistureCsv, moistureFileName } from '../calc/job';
 import { jobFile, jobRange } from '../calc/job-docs';
-import { csvFileName, groupDays, isoWithOffset, logCsv } from '../calc/log';
+import { csvFileName, groupDays, logCsv } from '../calc/log';
 import { canShareFiles, downloadFile, shareFile } from '../platform/files';
 import { describeFailure } from '../platform/job-store';
 import { currentScreen, showScreen } from '../platform/navigator';
@@ -44,7 +44,7 @@ import {
   storeReady,
   TITLE,
 } from './log-state';
-import { count, dayTitle, temperature, timeText } from './log-texts';
+import { count, dayTitle, temperature, timeText, today } from './log-texts';
 
 export { ShowLogSaveBox } from './log-save';
 
@@ -229,7 +229,12 @@ async function deleteJob(): Promise<void> {
   deleteBox.close();
   const { job, ids } = asked;
   if (!job || job !== log.shownJob) return;
-  const entries = new Set(jobEntries(job).map((e) => e.id));
+  // Counted as the confirmation counted them: every reading the deletion takes, superseded or not.
+  const entries = new Set(
+    jobDocs(job)
+      .filter((d) => d.kind === 'reading')
+      .map((d) => d.id),
+  );
   const entryIds = ids.filter((id) => entries.has(id)).length;
   let n = 0;
   try {
@@ -270,10 +275,6 @@ function jobCsv(job: string): string {
   const store = log.store;
   const held = new Set(entries.filter((e) => store?.isHeld(e.id)).map((e) => e.id));
   return withBom(logCsv(entries, held));
-}
-
-function today(): string {
-  return isoWithOffset(new Date()).slice(0, 10);
 }
 
 function exportJob(): void {

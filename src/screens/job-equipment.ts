@@ -24,7 +24,7 @@ import { dropDown, fillList, onTapKey, selectEntry } from '../ui/lists';
 import { photoButton, photoStrip } from './job-photos';
 import { jobNames, MAX_TEXT } from './log-save';
 import { deleteWithUndo, jobDocs, log, readAll, storeReady, TITLE, writeDocs } from './log-state';
-import { count, localInputValue, momentOfInput, momentText } from './log-texts';
+import { count, localInputValue, momentOfInput, momentText, today } from './log-texts';
 
 const PlaceEquipmentButton = button('PlaceEquipmentButton', 'Place Equipment', () => {
   if (log.shownJob !== null) void ShowEquipmentBox({ job: log.shownJob });
@@ -277,10 +277,6 @@ export function closeEquipmentBoxes(): void {
 /** "Dehumidifier LGR 2800", or the kind alone where no model was given. */
 function kindModel(t: { equip: string; model: string }): string {
   return t.model ? `${t.equip} ${t.model}` : t.equip;
-}
-
-function today(): string {
-  return isoWithOffset(new Date()).slice(0, 10);
 }
 
 /** The units of the shown job (on site first), and the equipment days per kind and model. */

@@ -31,7 +31,7 @@ import { areaNames } from './job-details';
 import { photoButton, photoStrip } from './job-photos';
 import { MAX_TEXT } from './log-save';
 import { deleteWithUndo, log, TITLE, writeDocs } from './log-state';
-import { count, dayTitle } from './log-texts';
+import { count, dayTitle, pointLine } from './log-texts';
 
 const AddPointButton = button('AddPointButton', 'Add Point', openPointBox, '+');
 const AddStandardButton = button('AddStandardButton', 'Dry Standard', openStandardBox);
@@ -47,11 +47,6 @@ export const moistureSection = el(
   JobPoints,
 );
 onTapKey(JobPoints, 'data-remove-point', (id) => void removePoint(id));
-
-/** A drop-down of the shown job's areas, filled when its dialog opens. */
-function areaChoice(id: string, name: string): HTMLSelectElement {
-  return dropDown(id, name);
-}
 
 /** Fills `select` with `texts` afresh, the first entry selected. */
 function fillChoices(select: HTMLSelectElement, texts: readonly string[]): void {
@@ -84,7 +79,8 @@ function scaleReading(input: HTMLInputElement, scale: Scale, what: string): numb
 
 // PointBox.
 const pointBox = dialog('PointBox', { layer: 'task', cover: 'body', titleId: 'lblPointTitle' });
-const PointArea = areaChoice('PointArea', 'Area');
+// The shown job's areas, filled when the dialog opens.
+const PointArea = dropDown('PointArea', 'Area');
 const PointMaterial = dropDown('PointMaterial', 'Material');
 fillChoices(PointMaterial, MATERIALS);
 const PointLocation = textInput('PointLocation', 'Location, e.g. N wall, 12 in up');
@@ -230,10 +226,6 @@ roundBox.panel.append(
 );
 /** The points of the open round, in the order of their inputs. */
 const round = { points: [] as { point: PointDoc; input: HTMLInputElement }[] };
-
-function pointLine(p: PointDoc): string {
-  return [pointName(p), p.area, p.material, p.location].filter((t) => t !== '').join(' · ');
-}
 
 function openRound(): void {
   const standing = pointStates(log.file).filter((s) => s.state !== 'Removed');

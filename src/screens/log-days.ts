@@ -157,7 +157,7 @@ function daySection(day: string): HTMLElement | undefined {
 }
 
 /** Redraws one day of the shown job in place, so the list keeps its scroll position. */
-export function redrawDay(day: string): void {
+function redrawDay(day: string): void {
   const days = refreshedDays();
   const fresh = days.find((d) => d.day === day);
   const section = daySection(day);

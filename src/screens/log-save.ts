@@ -30,7 +30,7 @@ export const MAX_TEXT = 60;
 
 const saveBox = dialog('LogSaveBox', { layer: 'task', cover: 'body', titleId: 'lblLogSaveTitle' });
 const LogJob = textInput('LogJob', 'Job Name or #');
-export const jobChoices = el('datalist', { id: 'LogJobChoices' });
+const jobChoices = el('datalist', { id: 'LogJobChoices' });
 LogJob.maxLength = MAX_TEXT;
 LogJob.setAttribute('list', jobChoices.id);
 const OTHER_PLACE = 'Other…';

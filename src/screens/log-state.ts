@@ -1,7 +1,14 @@
 // The drying log's state, owned here and changed only through the routines below: the store, every
 // job's documents as last read, the shown job, and the warning lines about what is not stored.
 
-import { type JobDoc, jobFile, jobRange, type NewDoc, type ReadingDoc } from '../calc/job-docs';
+import {
+  type JobDoc,
+  jobFile,
+  jobRange,
+  type NewDoc,
+  type ReadingDoc,
+  withoutSuperseded,
+} from '../calc/job-docs';
 import { describeFailure, type JobStore, openJobStore, type SaveResult } from '../platform/job-store';
 import { ShowInfoBox } from '../shell/dialogs';
 import { reportFailure } from '../shell/failure';
@@ -190,9 +197,9 @@ export function jobDocs(job: string): JobDoc[] {
   return log.byJob.get(job) ?? [];
 }
 
-/** The air readings of `job`. */
+/** The air readings of `job`, every superseded one left out. */
 export function jobEntries(job: string): ReadingDoc[] {
-  return jobDocs(job).filter((d): d is ReadingDoc => d.kind === 'reading');
+  return withoutSuperseded(jobDocs(job)).filter((d): d is ReadingDoc => d.kind === 'reading');
 }
 
 /** Takes documents just written (or held) into the state and tells the views. */
@@ -343,7 +350,7 @@ async function undoDelete(doc: JobDoc): Promise<void> {
 }
 
 /** The warning lines: no store, held documents, a failed move of the earlier log, unreadable documents. */
-export function showProblem(): void {
+function showProblem(): void {
   const store = log.store;
   if (!store) return;
   const lines: string[] = [];

@@ -3,7 +3,7 @@
 
 import { formatFigure, formatGrouped } from '../calc/format';
 import { pointName } from '../calc/job';
-import type { JobFile, PhotoDoc } from '../calc/job-docs';
+import type { JobFile, PhotoDoc, PointDoc } from '../calc/job-docs';
 import { isoWithOffset } from '../calc/log';
 
 const dayFormat = new Intl.DateTimeFormat(undefined, {
@@ -44,6 +44,11 @@ export function temperature(tempF: number, tempC: number, metric: boolean): stri
   return metric ? formatFigure(tempC, 0, '°C') : formatFigure(tempF, 0, '°F');
 }
 
+/** This device's day now, "YYYY-MM-DD". */
+export function today(): string {
+  return isoWithOffset(new Date()).slice(0, 10);
+}
+
 /** The value of a datetime-local input for a local moment: "2026-03-04T10:20". */
 export function localInputValue(time: string): string {
   return time.slice(0, 16);
@@ -57,13 +62,17 @@ export function momentOfInput(value: string): { time: string; at: number } | nul
   return Number.isNaN(at) ? null : { time: isoWithOffset(date), at };
 }
 
+/** A point in words: "P1 · Kitchen · Drywall · N wall", the empty parts left out. */
+export function pointLine(p: PointDoc): string {
+  return [pointName(p), p.area, p.material, p.location].filter((t) => t !== '').join(' · ');
+}
+
 /** What a photo of `file` belongs to, in words: its area, point, unit of equipment or reading, else the job. */
 export function photoSubject(file: JobFile, p: PhotoDoc): string {
   const area = file.areas.find((a) => a.id === p.of);
   if (area) return `Area: ${area.name}`;
   const point = file.points.find((d) => d.id === p.of);
-  if (point)
-    return `Point ${[pointName(point), point.area, point.material, point.location].filter((t) => t).join(' · ')}`;
+  if (point) return `Point ${pointLine(point)}`;
   const unit = file.placements.find((d) => d.id === p.of);
   if (unit) {
     const what = [unit.equip, unit.model, unit.asset ? `#${unit.asset}` : ''].filter((t) => t).join(' ');
