@@ -2,16 +2,9 @@
 // onto pages of a paper size, with the same header on every page. Pure: blocks in, drawing
 // operations out, in PDF points (1/72 in) with y measured up from the bottom edge of the page.
 
-/** Paper sizes, points. */
-export const PAPERS = {
-  Letter: { width: 612, height: 792 },
-  A4: { width: 595.28, height: 841.89 },
-} as const;
-export type PaperName = keyof typeof PAPERS;
-export interface Paper {
-  width: number;
-  height: number;
-}
+import type { Paper } from './paper';
+
+export { PAPERS, type Paper, type PaperName } from './paper';
 
 /** Margin on every edge, points: wider than any printer's unprintable border. */
 export const MARGIN_PT = 40;
