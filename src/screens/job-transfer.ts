@@ -13,7 +13,7 @@ import {
   NOT_A_JOB_FILE,
 } from '../calc/job-transfer';
 import { isoWithOffset } from '../calc/log';
-import { canShareFiles, downloadFile, shareFile } from '../platform/files';
+import { handOutFile } from '../platform/files';
 import { packJobFileAside, readJobFileAside } from '../platform/job-files';
 import { describeFailure } from '../platform/job-store';
 import { VersionApp } from '../shell/app';
@@ -88,9 +88,7 @@ async function exportShownJob(): Promise<void> {
     const bytes = await packJobFileAside(job, docs, VersionApp, isoWithOffset(new Date()));
     const name = jobFileName(safeFileName(job));
     progress('');
-    const shared = canShareFiles(FILE_TYPE) ? await shareFile(name, bytes, FILE_TYPE) : 'failed';
-    if (shared === 'cancelled') return;
-    if (shared === 'failed') downloadFile(name, bytes, FILE_TYPE);
+    if ((await handOutFile(name, bytes, FILE_TYPE)) === 'cancelled') return;
     const held = jobDocs(job).filter((d) => store.isHeld(d.id)).length;
     if (held) {
       ShowInfoBox(
