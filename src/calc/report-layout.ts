@@ -353,28 +353,27 @@ export function layoutReport(
       });
     });
     y = plotBottom - line(BODY_PT) - 4;
-    b.series.forEach((s, i) => {
-      page.ops.push({
-        op: 'path',
-        points: [
-          { x: left, y: y - 4 },
-          { x: left + 18, y: y - 4 },
-        ],
-        width: 1.5,
-        color: i % SERIES_COLORS,
-      });
-      page.ops.push({
+    // A legend line: the series' mark, then its name.
+    const legend = (mark: Op, name: string) => {
+      page.ops.push(mark, {
         op: 'text',
         x: left + 24,
         y: y - BODY_PT + 1,
         size: BODY_PT,
         bold: false,
-        text: printableText(s.name),
+        text: name,
       });
       y -= line(BODY_PT);
+    };
+    b.series.forEach((s, i) => {
+      const points = [
+        { x: left, y: y - 4 },
+        { x: left + 18, y: y - 4 },
+      ];
+      legend({ op: 'path', points, width: 1.5, color: i % SERIES_COLORS }, printableText(s.name));
     });
     if (b.goal !== undefined) {
-      page.ops.push({
+      const mark: Op = {
         op: 'line',
         x1: left,
         y1: y - 4,
@@ -383,16 +382,8 @@ export function layoutReport(
         width: 1,
         gray: 0.3,
         dash: [4, 3],
-      });
-      page.ops.push({
-        op: 'text',
-        x: left + 24,
-        y: y - BODY_PT + 1,
-        size: BODY_PT,
-        bold: false,
-        text: 'Goal',
-      });
-      y -= line(BODY_PT);
+      };
+      legend(mark, 'Goal');
     }
     y -= line(BODY_PT);
   };
