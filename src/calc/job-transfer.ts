@@ -16,6 +16,7 @@
 // length and CRC-32 agree) before anything may be written; the ZIP codec is handed in, so this module
 // stays pure and the codec loads only with an export or an import.
 
+import { safeFileName } from './csv';
 import { checkDoc, DOC_VERSION, jobKey, KINDS } from './job-docs';
 
 export const FILE_FORMAT = 'tervane-job';
@@ -127,8 +128,8 @@ export function bytesBase64(bytes: Uint8Array): string {
 }
 
 /** The job file's name: "<job>.tervane-job", the job made safe as for the CSV. */
-export function jobFileName(safeName: string): string {
-  return `${safeName}${FILE_EXTENSION}`;
+export function jobFileName(job: string): string {
+  return `${safeFileName(job)}${FILE_EXTENSION}`;
 }
 
 /**

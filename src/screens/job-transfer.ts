@@ -3,7 +3,6 @@
 // reads one, checks it whole away from the screen's thread, merges it into the store as a replication
 // would (so the same file twice changes nothing), and opens the job.
 
-import { safeFileName } from '../calc/csv';
 import {
   FILE_EXTENSION,
   FILE_TYPE,
@@ -86,7 +85,7 @@ async function exportShownJob(): Promise<void> {
         : `Packing ${count(docs.length, 'record', 'records')}…`,
     );
     const bytes = await packJobFileAside(job, docs, VersionApp, isoWithOffset(new Date()));
-    const name = jobFileName(safeFileName(job));
+    const name = jobFileName(job);
     progress('');
     if ((await handOutFile(name, bytes, FILE_TYPE)) === 'cancelled') return;
     const held = jobDocs(job).filter((d) => store.isHeld(d.id)).length;
