@@ -184,6 +184,7 @@ export type FileCheck =
   | { ok: false; problem: string };
 
 export const NOT_A_JOB_FILE = 'not a job file';
+export const TOO_LARGE = `too large: a job file holds at most ${MAX_FILE_BYTES / 1024 / 1024} MB`;
 export const NEWER_FILE = 'made by a newer version';
 
 function plural(n: number, one: string, many = `${one}s`): string {
@@ -385,7 +386,7 @@ function readLine(line: string, ctx: LineContext): LineResult {
  */
 export function readJobFile(bytes: Uint8Array, unzip: Unzip): FileCheck {
   if (bytes.length > MAX_FILE_BYTES) {
-    return { ok: false, problem: `too large: a job file holds at most ${MAX_FILE_BYTES / 1024 / 1024} MB` };
+    return { ok: false, problem: TOO_LARGE };
   }
   if (bytes.length < 4 || bytes[0] !== 0x50 || bytes[1] !== 0x4b || bytes[2] !== 3 || bytes[3] !== 4) {
     return { ok: false, problem: NOT_A_JOB_FILE };

@@ -10,6 +10,7 @@ import {
   jobFileName,
   MAX_FILE_BYTES,
   NOT_A_JOB_FILE,
+  TOO_LARGE,
 } from '../calc/job-transfer';
 import { isoWithOffset } from '../calc/log';
 import { handOutFile } from '../platform/files';
@@ -118,7 +119,7 @@ export async function importJobFile(file: File): Promise<void> {
   }
   const name = file.name.slice(0, 120);
   if (file.size > MAX_FILE_BYTES) {
-    refuse(name, `too large: a job file holds at most ${MAX_FILE_BYTES / 1024 / 1024} MB`);
+    refuse(name, TOO_LARGE);
     return;
   }
   if (file.size === 0) {
