@@ -17,6 +17,8 @@ import { button, el, label, toggleButton } from '../ui/dom';
 import { textInput } from '../ui/inputs';
 
 const TITLE = 'Team sync';
+/** The status while no sync account is set up (the engine's own texts come from platform/sync). */
+const STATUS_OFF = 'Off';
 
 const SyncUrl = textInput('SyncUrl', 'https://couch.example.com/acme-jobs', 'url');
 SyncUrl.setAttribute('aria-label', 'Server address');
@@ -29,7 +31,7 @@ const SyncPassword = textInput('SyncPassword', 'Password', 'password');
 SyncPassword.autocomplete = 'current-password';
 const SyncConnectButton = button('SyncConnectButton', 'Connect', () => void connect());
 const SyncDisconnectButton = button('SyncDisconnectButton', 'Disconnect', () => void disconnect());
-const SyncStatus = el('p', { id: 'SyncStatus', class: 'note', text: 'Off', attrs: { role: 'status' } });
+const SyncStatus = el('p', { id: 'SyncStatus', class: 'note', text: STATUS_OFF, attrs: { role: 'status' } });
 const SyncAllJobsButton = toggleButton('SyncAllJobsButton', 'Follow every job', () => void toggleAll());
 const SyncJobsButton = button('SyncJobsButton', 'Company jobs', () => void listJobs());
 const SyncJobsList = el('div', { id: 'SyncJobsList', class: 'list' });
@@ -122,7 +124,7 @@ async function disconnect(): Promise<void> {
     });
     return;
   }
-  status('Off');
+  status(STATUS_OFF);
 }
 
 async function toggleAll(): Promise<void> {
