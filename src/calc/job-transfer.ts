@@ -17,6 +17,7 @@
 // stays pure and the codec loads only with an export or an import.
 
 import { safeFileName } from './csv';
+import { formatGrouped } from './format';
 import { checkDoc, DOC_VERSION, jobKey, KINDS } from './job-docs';
 
 export const FILE_FORMAT = 'tervane-job';
@@ -188,7 +189,7 @@ export const TOO_LARGE = `too large: a job file holds at most ${MAX_FILE_BYTES /
 export const NEWER_FILE = 'made by a newer version';
 
 function plural(n: number, one: string, many = `${one}s`): string {
-  return `${n.toLocaleString('en-US')} ${n === 1 ? one : many}`;
+  return `${formatGrouped(n, 0)} ${n === 1 ? one : many}`;
 }
 
 export function damaged(n: number, why: string): string {

@@ -3,6 +3,7 @@
 // reads one, checks it whole away from the screen's thread, merges it into the store as a replication
 // would (so the same file twice changes nothing), and opens the job.
 
+import { formatGrouped } from '../calc/format';
 import {
   FILE_EXTENSION,
   FILE_TYPE,
@@ -145,7 +146,7 @@ export async function importJobFile(file: File): Promise<void> {
     const { job } = read.manifest;
     progress(`Importing ${count(read.docs.length, 'record', 'records')}…`);
     const result = await store.importRevisions(job, read.docs, (written, total) =>
-      progress(`Importing: ${written.toLocaleString('en-US')} of ${total.toLocaleString('en-US')} records…`),
+      progress(`Importing: ${formatGrouped(written, 0)} of ${formatGrouped(total, 0)} records…`),
     );
     await readJob(job);
     progress('');
@@ -154,7 +155,7 @@ export async function importJobFile(file: File): Promise<void> {
     if (result.problem) {
       ShowInfoBox(
         IMPORT_TITLE,
-        `Job "${job}": only ${result.written.toLocaleString('en-US')} of ${count(result.lacking, 'record', 'records')} could be stored (${result.problem}). Importing the file again adds the rest.`,
+        `Job "${job}": only ${formatGrouped(result.written, 0)} of ${count(result.lacking, 'record', 'records')} could be stored (${result.problem}). Importing the file again adds the rest.`,
       );
     } else if (read.skipped) {
       ShowInfoBox(
