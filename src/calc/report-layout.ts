@@ -167,20 +167,12 @@ export function layoutReport(
     measure(printableText(header.made), BODY_PT, false),
   );
   const headerWidth = width - rightColumn - 12;
-  const headerLines: { text: string; size: number; bold: boolean }[] = [
-    ...wrapText(header.company, headerWidth, HEADING_PT, true, measure).map((t) => ({
-      text: t,
-      size: HEADING_PT,
-      bold: true,
-    })),
-    ...wrapText(header.title, headerWidth, BODY_PT + 1, true, measure).map((t) => ({
-      text: t,
-      size: BODY_PT + 1,
-      bold: true,
-    })),
-    ...header.lines.flatMap((l) =>
-      wrapText(l, headerWidth, BODY_PT, false, measure).map((t) => ({ text: t, size: BODY_PT, bold: false })),
-    ),
+  const headerRows = (t: string, size: number, bold: boolean) =>
+    wrapText(t, headerWidth, size, bold, measure).map((text) => ({ text, size, bold }));
+  const headerLines = [
+    ...headerRows(header.company, HEADING_PT, true),
+    ...headerRows(header.title, BODY_PT + 1, true),
+    ...header.lines.flatMap((l) => headerRows(l, BODY_PT, false)),
   ];
   const headerHeight = headerLines.reduce((h, l) => h + line(l.size), 0) + 8;
   const top = paper.height - MARGIN_PT - headerHeight;
