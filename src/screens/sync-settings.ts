@@ -59,6 +59,11 @@ type Run = Awaited<ReturnType<Engine['startSync']>>;
 /** The running replication, and the account it runs with. */
 const current = { run: null as Run | null, account: null as SyncAccount | null };
 
+/** Whether a toggle (Follow every job, a job of the list) is pressed: the button holds that state. */
+function pressed(b: HTMLButtonElement): boolean {
+  return b.getAttribute('aria-pressed') === 'true';
+}
+
 function status(text: string): void {
   if (SyncStatus.textContent !== text) SyncStatus.textContent = text;
 }
@@ -98,7 +103,7 @@ async function connect(): Promise<void> {
     user,
     password,
     followed: same ? [...(current.run?.followed() ?? [])] : [],
-    followAll: SyncAllJobsButton.getAttribute('aria-pressed') === 'true',
+    followAll: pressed(SyncAllJobsButton),
   };
   SyncUrl.value = address.url;
   SyncUser.value = user;
@@ -128,7 +133,7 @@ async function disconnect(): Promise<void> {
 }
 
 async function toggleAll(): Promise<void> {
-  const all = SyncAllJobsButton.getAttribute('aria-pressed') !== 'true';
+  const all = !pressed(SyncAllJobsButton);
   SyncAllJobsButton.setAttribute('aria-pressed', String(all));
   const run = current.run;
   if (!run) return;
@@ -169,12 +174,12 @@ async function listJobs(): Promise<void> {
 }
 
 async function follow(run: Run, job: string, item: HTMLButtonElement): Promise<void> {
-  if (item.getAttribute('aria-pressed') === 'true') return;
+  if (pressed(item)) return;
   run.follow(job);
   item.setAttribute('aria-pressed', 'true');
   showNotice(`Following "${job}"`);
-  await saveFollowing([...run.followed()], SyncAllJobsButton.getAttribute('aria-pressed') === 'true').catch(
-    (error) => reportFailure('Keeping what sync follows', error),
+  await saveFollowing([...run.followed()], pressed(SyncAllJobsButton)).catch((error) =>
+    reportFailure('Keeping what sync follows', error),
   );
 }
 
