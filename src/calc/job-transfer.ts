@@ -16,6 +16,8 @@
 // length and CRC-32 agree) before anything may be written; the ZIP codec is handed in, so this module
 // stays pure and the codec loads only with an export or an import.
 
+import { safeFileName } from './csv';
+import { formatGrouped } from './format';
 import { checkDoc, DOC_VERSION, jobKey, KINDS } from './job-docs';
 
 export const FILE_FORMAT = 'tervane-job';
@@ -127,8 +129,8 @@ export function bytesBase64(bytes: Uint8Array): string {
 }
 
 /** The job file's name: "<job>.tervane-job", the job made safe as for the CSV. */
-export function jobFileName(safeName: string): string {
-  return `${safeName}${FILE_EXTENSION}`;
+export function jobFileName(job: string): string {
+  return `${safeFileName(job)}${FILE_EXTENSION}`;
 }
 
 /**
@@ -183,10 +185,11 @@ export type FileCheck =
   | { ok: false; problem: string };
 
 export const NOT_A_JOB_FILE = 'not a job file';
+export const TOO_LARGE = `too large: a job file holds at most ${MAX_FILE_BYTES / 1024 / 1024} MB`;
 export const NEWER_FILE = 'made by a newer version';
 
 function plural(n: number, one: string, many = `${one}s`): string {
-  return `${n.toLocaleString('en-US')} ${n === 1 ? one : many}`;
+  return `${formatGrouped(n, 0)} ${n === 1 ? one : many}`;
 }
 
 export function damaged(n: number, why: string): string {
@@ -384,7 +387,7 @@ function readLine(line: string, ctx: LineContext): LineResult {
  */
 export function readJobFile(bytes: Uint8Array, unzip: Unzip): FileCheck {
   if (bytes.length > MAX_FILE_BYTES) {
-    return { ok: false, problem: `too large: a job file holds at most ${MAX_FILE_BYTES / 1024 / 1024} MB` };
+    return { ok: false, problem: TOO_LARGE };
   }
   if (bytes.length < 4 || bytes[0] !== 0x50 || bytes[1] !== 0x4b || bytes[2] !== 3 || bytes[3] !== 4) {
     return { ok: false, problem: NOT_A_JOB_FILE };

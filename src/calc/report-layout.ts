@@ -2,16 +2,9 @@
 // onto pages of a paper size, with the same header on every page. Pure: blocks in, drawing
 // operations out, in PDF points (1/72 in) with y measured up from the bottom edge of the page.
 
-/** Paper sizes, points. */
-export const PAPERS = {
-  Letter: { width: 612, height: 792 },
-  A4: { width: 595.28, height: 841.89 },
-} as const;
-export type PaperName = keyof typeof PAPERS;
-export interface Paper {
-  width: number;
-  height: number;
-}
+import type { Paper } from './paper';
+
+export { PAPERS, type Paper, type PaperName } from './paper';
 
 /** Margin on every edge, points: wider than any printer's unprintable border. */
 export const MARGIN_PT = 40;
@@ -174,20 +167,12 @@ export function layoutReport(
     measure(printableText(header.made), BODY_PT, false),
   );
   const headerWidth = width - rightColumn - 12;
-  const headerLines: { text: string; size: number; bold: boolean }[] = [
-    ...wrapText(header.company, headerWidth, HEADING_PT, true, measure).map((t) => ({
-      text: t,
-      size: HEADING_PT,
-      bold: true,
-    })),
-    ...wrapText(header.title, headerWidth, BODY_PT + 1, true, measure).map((t) => ({
-      text: t,
-      size: BODY_PT + 1,
-      bold: true,
-    })),
-    ...header.lines.flatMap((l) =>
-      wrapText(l, headerWidth, BODY_PT, false, measure).map((t) => ({ text: t, size: BODY_PT, bold: false })),
-    ),
+  const headerRows = (t: string, size: number, bold: boolean) =>
+    wrapText(t, headerWidth, size, bold, measure).map((text) => ({ text, size, bold }));
+  const headerLines = [
+    ...headerRows(header.company, HEADING_PT, true),
+    ...headerRows(header.title, BODY_PT + 1, true),
+    ...header.lines.flatMap((l) => headerRows(l, BODY_PT, false)),
   ];
   const headerHeight = headerLines.reduce((h, l) => h + line(l.size), 0) + 8;
   const top = paper.height - MARGIN_PT - headerHeight;
@@ -360,28 +345,27 @@ export function layoutReport(
       });
     });
     y = plotBottom - line(BODY_PT) - 4;
-    b.series.forEach((s, i) => {
-      page.ops.push({
-        op: 'path',
-        points: [
-          { x: left, y: y - 4 },
-          { x: left + 18, y: y - 4 },
-        ],
-        width: 1.5,
-        color: i % SERIES_COLORS,
-      });
-      page.ops.push({
+    // A legend line: the series' mark, then its name.
+    const legend = (mark: Op, name: string) => {
+      page.ops.push(mark, {
         op: 'text',
         x: left + 24,
         y: y - BODY_PT + 1,
         size: BODY_PT,
         bold: false,
-        text: printableText(s.name),
+        text: name,
       });
       y -= line(BODY_PT);
+    };
+    b.series.forEach((s, i) => {
+      const points = [
+        { x: left, y: y - 4 },
+        { x: left + 18, y: y - 4 },
+      ];
+      legend({ op: 'path', points, width: 1.5, color: i % SERIES_COLORS }, printableText(s.name));
     });
     if (b.goal !== undefined) {
-      page.ops.push({
+      const mark: Op = {
         op: 'line',
         x1: left,
         y1: y - 4,
@@ -390,16 +374,8 @@ export function layoutReport(
         width: 1,
         gray: 0.3,
         dash: [4, 3],
-      });
-      page.ops.push({
-        op: 'text',
-        x: left + 24,
-        y: y - BODY_PT + 1,
-        size: BODY_PT,
-        bold: false,
-        text: 'Goal',
-      });
-      y -= line(BODY_PT);
+      };
+      legend(mark, 'Goal');
     }
     y -= line(BODY_PT);
   };

@@ -40,6 +40,18 @@ export async function shareFile(name: string, content: BlobPart, type: string): 
   }
 }
 
+/** Shares the file where the share sheet takes its type, else (or when sharing fails) downloads it. */
+export async function handOutFile(
+  name: string,
+  content: BlobPart,
+  type: string,
+): Promise<'shared' | 'cancelled' | 'downloaded'> {
+  const shared = canShareFiles(type) ? await shareFile(name, content, type) : 'failed';
+  if (shared !== 'failed') return shared;
+  downloadFile(name, content, type);
+  return 'downloaded';
+}
+
 interface LaunchParams {
   files?: readonly { kind: string; getFile(): Promise<File> }[];
 }

@@ -1,8 +1,8 @@
-// The job file's archive made with fflate: what the worker runs, and what runs in the page where the
-// browser offers no worker.
+// The job file's archive made and read with fflate: what the worker runs, and what runs in the page
+// where the browser offers no worker.
 
-import { zipSync } from 'fflate';
-import { buildJobFile, type RevDoc } from '../calc/job-transfer';
+import { unzipSync, zipSync } from 'fflate';
+import { buildJobFile, type FileCheck, type RevDoc, readJobFile } from '../calc/job-transfer';
 
 export interface BuildRequest {
   op: 'build';
@@ -21,4 +21,9 @@ export function packJobFile({ job, docs, app, exported }: BuildRequest): Uint8Ar
       Object.entries(files).map(([name, f]) => [name, [f.data, { level: f.compress ? 6 : 0 }]]),
     ),
   );
+}
+
+/** Reads and checks the archive `bytes` whole, unpacking only the files the reader keeps. */
+export function unpackJobFile(bytes: Uint8Array): FileCheck {
+  return readJobFile(bytes, (data, keep) => unzipSync(data, { filter: (f) => keep(f.name, f.originalSize) }));
 }

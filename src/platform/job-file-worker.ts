@@ -1,9 +1,7 @@
 // Reads and builds job files away from the screen's thread, so that unpacking, parsing and checking a
 // file of any size or shape never holds up a tap.
 
-import { unzipSync } from 'fflate';
-import { readJobFile } from '../calc/job-transfer';
-import { type BuildRequest, packJobFile, type WorkerRequest } from './job-file-pack';
+import { type BuildRequest, packJobFile, unpackJobFile, type WorkerRequest } from './job-file-pack';
 
 interface WorkerScope {
   onmessage: ((event: MessageEvent<WorkerRequest>) => void) | null;
@@ -16,7 +14,7 @@ scope.onmessage = async (event) => {
   try {
     if (request.op === 'read') {
       const bytes = new Uint8Array(await request.file.arrayBuffer());
-      scope.postMessage({ ok: true, result: readJobFile(bytes, unzipWith) });
+      scope.postMessage({ ok: true, result: unpackJobFile(bytes) });
     } else {
       const packed = packJobFile(request as BuildRequest);
       scope.postMessage({ ok: true, result: packed }, [packed.buffer as ArrayBuffer]);
@@ -25,7 +23,3 @@ scope.onmessage = async (event) => {
     scope.postMessage({ ok: false, error: String(error) });
   }
 };
-
-function unzipWith(bytes: Uint8Array, keep: (name: string, size: number) => boolean) {
-  return unzipSync(bytes, { filter: (f) => keep(f.name, f.originalSize) });
-}

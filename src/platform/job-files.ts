@@ -27,13 +27,8 @@ const hasWorker = () => typeof Worker !== 'undefined';
 /** Reads and checks a job file whole; nothing is written. */
 export async function readJobFileAside(file: Blob): Promise<FileCheck> {
   if (hasWorker()) return inWorker<FileCheck>({ op: 'read', file });
-  const [{ unzipSync }, { readJobFile }] = await Promise.all([
-    import('fflate'),
-    import('../calc/job-transfer'),
-  ]);
-  return readJobFile(new Uint8Array(await file.arrayBuffer()), (bytes, keep) =>
-    unzipSync(bytes, { filter: (f) => keep(f.name, f.originalSize) }),
-  );
+  const { unpackJobFile } = await import('./job-file-pack');
+  return unpackJobFile(new Uint8Array(await file.arrayBuffer()));
 }
 
 /** Makes the job file of `docs`. */

@@ -10,7 +10,6 @@ import { idParts } from '../calc/job-docs';
 import type { JobStore } from './job-store';
 import type { SyncAccount } from './sync-account';
 
-export const STATUS_OFF = 'Off';
 export const STATUS_CONNECTING = 'Connecting…';
 export const STATUS_UP_TO_DATE = 'Up to date';
 export const STATUS_OFFLINE = 'Offline: changes kept on this phone';

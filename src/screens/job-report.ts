@@ -5,7 +5,7 @@
 import { isoWithOffset } from '../calc/log';
 import { THUMB_ATTACHMENT } from '../calc/photo';
 import { type Block, layoutReport, PAPERS } from '../calc/report-layout';
-import { canShareFiles, downloadFile, printFile, shareFile } from '../platform/files';
+import { handOutFile, printFile } from '../platform/files';
 import { ShowInfoBox } from '../shell/dialogs';
 import { reportFailure } from '../shell/failure';
 import { companyLine, reportPaper } from '../shell/report-settings';
@@ -100,7 +100,7 @@ async function make(kind: 'daily' | 'final'): Promise<void> {
     made.job = job;
     made.bytes = pdf.bytes;
     lblReportProgress.textContent = `${name}: ${pdf.pages} ${pdf.pages === 1 ? 'page' : 'pages'}.`;
-    await handOut(name, pdf.bytes);
+    await handOutFile(name, pdf.bytes, PDF_TYPE);
   } catch (error) {
     lblReportProgress.textContent = '';
     reportFailure('Making a drying report', error, {
@@ -111,15 +111,6 @@ async function make(kind: 'daily' | 'final'): Promise<void> {
     made.busy = false;
     drawReports();
   }
-}
-
-/** Shares the file where the device takes PDF files, else (or when sharing fails) downloads it. */
-async function handOut(name: string, bytes: Uint8Array<ArrayBuffer>): Promise<void> {
-  if (canShareFiles(PDF_TYPE)) {
-    const shared = await shareFile(name, bytes, PDF_TYPE);
-    if (shared !== 'failed') return;
-  }
-  downloadFile(name, bytes, PDF_TYPE);
 }
 
 function printLast(): void {

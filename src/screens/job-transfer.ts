@@ -3,7 +3,7 @@
 // reads one, checks it whole away from the screen's thread, merges it into the store as a replication
 // would (so the same file twice changes nothing), and opens the job.
 
-import { safeFileName } from '../calc/csv';
+import { formatGrouped } from '../calc/format';
 import {
   FILE_EXTENSION,
   FILE_TYPE,
@@ -11,9 +11,10 @@ import {
   jobFileName,
   MAX_FILE_BYTES,
   NOT_A_JOB_FILE,
+  TOO_LARGE,
 } from '../calc/job-transfer';
 import { isoWithOffset } from '../calc/log';
-import { canShareFiles, downloadFile, shareFile } from '../platform/files';
+import { handOutFile } from '../platform/files';
 import { packJobFileAside, readJobFileAside } from '../platform/job-files';
 import { describeFailure } from '../platform/job-store';
 import { VersionApp } from '../shell/app';
@@ -86,11 +87,9 @@ async function exportShownJob(): Promise<void> {
         : `Packing ${count(docs.length, 'record', 'records')}…`,
     );
     const bytes = await packJobFileAside(job, docs, VersionApp, isoWithOffset(new Date()));
-    const name = jobFileName(safeFileName(job));
+    const name = jobFileName(job);
     progress('');
-    const shared = canShareFiles(FILE_TYPE) ? await shareFile(name, bytes, FILE_TYPE) : 'failed';
-    if (shared === 'cancelled') return;
-    if (shared === 'failed') downloadFile(name, bytes, FILE_TYPE);
+    if ((await handOutFile(name, bytes, FILE_TYPE)) === 'cancelled') return;
     const held = jobDocs(job).filter((d) => store.isHeld(d.id)).length;
     if (held) {
       ShowInfoBox(
@@ -121,7 +120,7 @@ export async function importJobFile(file: File): Promise<void> {
   }
   const name = file.name.slice(0, 120);
   if (file.size > MAX_FILE_BYTES) {
-    refuse(name, `too large: a job file holds at most ${MAX_FILE_BYTES / 1024 / 1024} MB`);
+    refuse(name, TOO_LARGE);
     return;
   }
   if (file.size === 0) {
@@ -147,7 +146,7 @@ export async function importJobFile(file: File): Promise<void> {
     const { job } = read.manifest;
     progress(`Importing ${count(read.docs.length, 'record', 'records')}…`);
     const result = await store.importRevisions(job, read.docs, (written, total) =>
-      progress(`Importing: ${written.toLocaleString('en-US')} of ${total.toLocaleString('en-US')} records…`),
+      progress(`Importing: ${formatGrouped(written, 0)} of ${formatGrouped(total, 0)} records…`),
     );
     await readJob(job);
     progress('');
@@ -156,7 +155,7 @@ export async function importJobFile(file: File): Promise<void> {
     if (result.problem) {
       ShowInfoBox(
         IMPORT_TITLE,
-        `Job "${job}": only ${result.written.toLocaleString('en-US')} of ${count(result.lacking, 'record', 'records')} could be stored (${result.problem}). Importing the file again adds the rest.`,
+        `Job "${job}": only ${formatGrouped(result.written, 0)} of ${count(result.lacking, 'record', 'records')} could be stored (${result.problem}). Importing the file again adds the rest.`,
       );
     } else if (read.skipped) {
       ShowInfoBox(

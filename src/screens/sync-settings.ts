@@ -17,6 +17,8 @@ import { button, el, label, toggleButton } from '../ui/dom';
 import { textInput } from '../ui/inputs';
 
 const TITLE = 'Team sync';
+/** The status while no sync account is set up (the engine's own texts come from platform/sync). */
+const STATUS_OFF = 'Off';
 
 const SyncUrl = textInput('SyncUrl', 'https://couch.example.com/acme-jobs', 'url');
 SyncUrl.setAttribute('aria-label', 'Server address');
@@ -29,7 +31,7 @@ const SyncPassword = textInput('SyncPassword', 'Password', 'password');
 SyncPassword.autocomplete = 'current-password';
 const SyncConnectButton = button('SyncConnectButton', 'Connect', () => void connect());
 const SyncDisconnectButton = button('SyncDisconnectButton', 'Disconnect', () => void disconnect());
-const SyncStatus = el('p', { id: 'SyncStatus', class: 'note', text: 'Off', attrs: { role: 'status' } });
+const SyncStatus = el('p', { id: 'SyncStatus', class: 'note', text: STATUS_OFF, attrs: { role: 'status' } });
 const SyncAllJobsButton = toggleButton('SyncAllJobsButton', 'Follow every job', () => void toggleAll());
 const SyncJobsButton = button('SyncJobsButton', 'Company jobs', () => void listJobs());
 const SyncJobsList = el('div', { id: 'SyncJobsList', class: 'list' });
@@ -56,6 +58,11 @@ type Run = Awaited<ReturnType<Engine['startSync']>>;
 
 /** The running replication, and the account it runs with. */
 const current = { run: null as Run | null, account: null as SyncAccount | null };
+
+/** Whether a toggle (Follow every job, a job of the list) is pressed: the button holds that state. */
+function pressed(b: HTMLButtonElement): boolean {
+  return b.getAttribute('aria-pressed') === 'true';
+}
 
 function status(text: string): void {
   if (SyncStatus.textContent !== text) SyncStatus.textContent = text;
@@ -96,7 +103,7 @@ async function connect(): Promise<void> {
     user,
     password,
     followed: same ? [...(current.run?.followed() ?? [])] : [],
-    followAll: SyncAllJobsButton.getAttribute('aria-pressed') === 'true',
+    followAll: pressed(SyncAllJobsButton),
   };
   SyncUrl.value = address.url;
   SyncUser.value = user;
@@ -122,11 +129,11 @@ async function disconnect(): Promise<void> {
     });
     return;
   }
-  status('Off');
+  status(STATUS_OFF);
 }
 
 async function toggleAll(): Promise<void> {
-  const all = SyncAllJobsButton.getAttribute('aria-pressed') !== 'true';
+  const all = !pressed(SyncAllJobsButton);
   SyncAllJobsButton.setAttribute('aria-pressed', String(all));
   const run = current.run;
   if (!run) return;
@@ -167,12 +174,12 @@ async function listJobs(): Promise<void> {
 }
 
 async function follow(run: Run, job: string, item: HTMLButtonElement): Promise<void> {
-  if (item.getAttribute('aria-pressed') === 'true') return;
+  if (pressed(item)) return;
   run.follow(job);
   item.setAttribute('aria-pressed', 'true');
   showNotice(`Following "${job}"`);
-  await saveFollowing([...run.followed()], SyncAllJobsButton.getAttribute('aria-pressed') === 'true').catch(
-    (error) => reportFailure('Keeping what sync follows', error),
+  await saveFollowing([...run.followed()], pressed(SyncAllJobsButton)).catch((error) =>
+    reportFailure('Keeping what sync follows', error),
   );
 }
 

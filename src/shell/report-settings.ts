@@ -1,7 +1,7 @@
 // The settings of the printed drying reports: the company line of every page's header and the paper
 // size. The controls are mounted on the settings screen; every committed edit is stored at once.
 
-import { PAPERS, type PaperName } from '../calc/report-layout';
+import { PAPERS, type PaperName } from '../calc/paper';
 import { caption, el } from '../ui/dom';
 import { onEntry, textInput } from '../ui/inputs';
 import { dropDown, fillList, selectEntry } from '../ui/lists';
