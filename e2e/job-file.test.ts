@@ -1,42 +1,7 @@
 import type { Download, Page } from '@playwright/test';
 import { byId, expect, fixClock, menu, openApp, test, typeInto } from './fixtures';
+import { airReading, goStart, openJob } from './job';
 import { lastMail, tapSend } from './mail';
-
-/** Goes to the start screen from wherever the app is. */
-async function goStart(page: Page): Promise<void> {
-  for (let i = 0; i < 3 && !(await byId(page, 'Start').isVisible()); i++) {
-    for (const home of ['PsychHome', 'RestoreHome', 'IAQHome', 'LogHome']) {
-      if (await byId(page, home).isVisible()) await byId(page, home).click();
-    }
-  }
-  await expect(byId(page, 'Start')).toBeVisible();
-}
-
-/** Saves an In and an Out reading of the psychrometric screen to `job`. */
-async function airReading(
-  page: Page,
-  job: string,
-  inside: [string, string],
-  outlet: [string, string],
-): Promise<void> {
-  await goStart(page);
-  await menu(page, 'Psychrometric');
-  await typeInto(page, 'txtTemperatureFIn', inside[0]);
-  await typeInto(page, 'txtRelHumidityIn', inside[1]);
-  await typeInto(page, 'txtTemperatureFOut', outlet[0]);
-  await typeInto(page, 'txtRelHumidityOut', outlet[1]);
-  await byId(page, 'SaveReadingButton').click();
-  await typeInto(page, 'LogJob', job);
-  await byId(page, 'LogSaveButton').click();
-  await expect(byId(page, 'LogSaveBox')).toBeHidden();
-}
-
-async function openJob(page: Page, job: string): Promise<void> {
-  await goStart(page);
-  await byId(page, 'StartLogButton').click();
-  await byId(page, 'LogJobs').getByText(job, { exact: true }).click();
-  await expect(byId(page, 'lblLogJob')).toHaveText(job);
-}
 
 /** Types the round's readings, point by point ('' leaves a point unread), and saves. */
 async function moistureRound(page: Page, values: Record<string, string>): Promise<void> {
