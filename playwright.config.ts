@@ -1,18 +1,6 @@
-import { createServer } from 'node:net';
 import { defineConfig } from '@playwright/test';
+import { freePort } from './e2e/free-port';
 import { CHROMIUM_HINT, findChromium } from './scripts/chromium.mjs';
-
-/** A port that is free now, asked of the system. */
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() => (typeof address === 'object' && address ? resolve(address.port) : reject()));
-    });
-  });
-}
 
 // The runner picks the port once; its workers load this file again and inherit it through the
 // environment. Runs started side by side in one work tree thus never share a server.

@@ -37,6 +37,7 @@ export default {
     'src/platform/**/*.ts',
     'src/shell/**/*.ts',
     '!src/**/*.test.ts',
+    '!src/**/*.fixture.ts',
   ],
   // The TypeScript compiler in use no longer offers the API Stryker's tsconfig rewriting calls;
   // nothing here needs that rewriting (no `extends` or `references` outside the sandbox).

@@ -1,5 +1,5 @@
 import type { Download, Page } from '@playwright/test';
-import { byId, expect, fixClock, menu, openApp, test, typeInto } from './fixtures';
+import { byId, expect, fixClock, menu, openApp, test, typeInto, writeEarlierLog } from './fixtures';
 import { lastMail, sendReport, tapSend } from './mail';
 
 /** Types a reading into the psychrometric screen: In always, Out when given. */
@@ -381,43 +381,30 @@ test('a log of 5,000 entries opens at once and draws its days as they are scroll
 }, async ({ page }) => {
   await byId(page, 'StartLogButton').click();
   await expect(byId(page, 'lblLogEmpty')).toBeVisible();
-  await page.evaluate(async () => {
-    // Written as the earlier log kept them: the log moves them into its store at the next start.
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open('tervane-drying-log', 2);
-      request.onupgradeneeded = () => {
-        request.result.createObjectStore('entries', { keyPath: 'id', autoIncrement: true });
-        request.result.createObjectStore('meta');
-      };
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
+  const places = ['Affected area', 'Dehumidifier outlet', 'Outdoors', 'Unaffected area'];
+  const start = Date.UTC(2024, 0, 1, 15);
+  const entries: Record<string, unknown>[] = [];
+  for (let i = 0; i < 5000; i++) {
+    const day = Math.floor(i / 8);
+    const at = start + day * 86_400_000 + (i % 8) * 60_000;
+    const d = new Date(at);
+    const time = `${d.toISOString().slice(0, 19)}+00:00`;
+    entries.push({
+      job: i % 2 ? 'Big A' : 'Big B',
+      place: places[i % 4],
+      time,
+      at,
+      tempF: 70,
+      tempC: 21.1,
+      rh: 50,
+      gpp: 40 + (i % 30),
+      gpkg: 8,
+      dewF: 50,
+      dewC: 10,
+      vpKpa: 1.2,
     });
-    const tx = db.transaction('entries', 'readwrite');
-    const places = ['Affected area', 'Dehumidifier outlet', 'Outdoors', 'Unaffected area'];
-    const start = Date.UTC(2024, 0, 1, 15);
-    for (let i = 0; i < 5000; i++) {
-      const day = Math.floor(i / 8);
-      const at = start + day * 86_400_000 + (i % 8) * 60_000;
-      const d = new Date(at);
-      const time = `${d.toISOString().slice(0, 19)}+00:00`;
-      tx.objectStore('entries').add({
-        job: i % 2 ? 'Big A' : 'Big B',
-        place: places[i % 4],
-        time,
-        at,
-        tempF: 70,
-        tempC: 21.1,
-        rh: 50,
-        gpp: 40 + (i % 30),
-        gpkg: 8,
-        dewF: 50,
-        dewC: 10,
-        vpKpa: 1.2,
-      });
-    }
-    await new Promise((resolve) => (tx.oncomplete = resolve));
-    db.close();
-  });
+  }
+  await writeEarlierLog(page, entries);
   await page.reload();
   await byId(page, 'StartLogButton').click();
   await expectJobs(page, ['Big A2,500 entries · 625 days', 'Big B2,500 entries · 625 days']);

@@ -70,3 +70,29 @@ export async function seed(page: Page, entries: Record<string, string>): Promise
     for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
   }, entries);
 }
+
+/**
+ * Writes `entries` to the page's IndexedDB as the earlier drying log kept them (database
+ * "tervane-drying-log", store "entries", ids given in order); the log moves them into its store at
+ * the next start.
+ */
+export async function writeEarlierLog(
+  page: Page,
+  entries: readonly Record<string, unknown>[],
+): Promise<void> {
+  await page.evaluate(async (rows) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('tervane-drying-log', 2);
+      request.onupgradeneeded = () => {
+        request.result.createObjectStore('entries', { keyPath: 'id', autoIncrement: true });
+        request.result.createObjectStore('meta');
+      };
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const tx = db.transaction('entries', 'readwrite');
+    for (const row of rows) tx.objectStore('entries').add(row);
+    await new Promise((resolve) => (tx.oncomplete = resolve));
+    db.close();
+  }, entries);
+}

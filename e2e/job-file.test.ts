@@ -1,42 +1,7 @@
 import type { Download, Page } from '@playwright/test';
-import { byId, expect, fixClock, menu, openApp, test, typeInto } from './fixtures';
+import { byId, expect, fixClock, menu, openApp, test, typeInto, writeEarlierLog } from './fixtures';
+import { airReading, goStart, openJob } from './job';
 import { lastMail, tapSend } from './mail';
-
-/** Goes to the start screen from wherever the app is. */
-async function goStart(page: Page): Promise<void> {
-  for (let i = 0; i < 3 && !(await byId(page, 'Start').isVisible()); i++) {
-    for (const home of ['PsychHome', 'RestoreHome', 'IAQHome', 'LogHome']) {
-      if (await byId(page, home).isVisible()) await byId(page, home).click();
-    }
-  }
-  await expect(byId(page, 'Start')).toBeVisible();
-}
-
-/** Saves an In and an Out reading of the psychrometric screen to `job`. */
-async function airReading(
-  page: Page,
-  job: string,
-  inside: [string, string],
-  outlet: [string, string],
-): Promise<void> {
-  await goStart(page);
-  await menu(page, 'Psychrometric');
-  await typeInto(page, 'txtTemperatureFIn', inside[0]);
-  await typeInto(page, 'txtRelHumidityIn', inside[1]);
-  await typeInto(page, 'txtTemperatureFOut', outlet[0]);
-  await typeInto(page, 'txtRelHumidityOut', outlet[1]);
-  await byId(page, 'SaveReadingButton').click();
-  await typeInto(page, 'LogJob', job);
-  await byId(page, 'LogSaveButton').click();
-  await expect(byId(page, 'LogSaveBox')).toBeHidden();
-}
-
-async function openJob(page: Page, job: string): Promise<void> {
-  await goStart(page);
-  await byId(page, 'StartLogButton').click();
-  await byId(page, 'LogJobs').getByText(job, { exact: true }).click();
-  await expect(byId(page, 'lblLogJob')).toHaveText(job);
-}
 
 /** Types the round's readings, point by point ('' leaves a point unread), and saves. */
 async function moistureRound(page: Page, values: Record<string, string>): Promise<void> {
@@ -351,37 +316,25 @@ test('two tabs: a deletion in one refreshes the other, whose undo then puts noth
 });
 
 test('a damaged entry of the earlier log is counted apart and never stops the rest', async ({ page }) => {
-  await page.evaluate(async () => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open('tervane-drying-log', 2);
-      request.onupgradeneeded = () => {
-        request.result.createObjectStore('entries', { keyPath: 'id', autoIncrement: true });
-        request.result.createObjectStore('meta');
-      };
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    const tx = db.transaction('entries', 'readwrite');
-    const good = {
-      job: 'Old 1',
-      place: 'Outdoors',
-      time: '2026-03-01T09:00:00-06:00',
-      at: Date.parse('2026-03-01T09:00:00-06:00'),
-      tempF: 70,
-      tempC: 21.1,
-      rh: 50,
-      gpp: 54,
-      gpkg: 7.7,
-      dewF: 50,
-      dewC: 10,
-      vpKpa: 1.2,
-    };
-    tx.objectStore('entries').add(good);
-    tx.objectStore('entries').add({ ...good, time: 'yesterday' });
-    tx.objectStore('entries').add({ ...good, at: good.at + 60_000, time: '2026-03-01T09:01:00-06:00' });
-    await new Promise((resolve) => (tx.oncomplete = resolve));
-    db.close();
-  });
+  const good = {
+    job: 'Old 1',
+    place: 'Outdoors',
+    time: '2026-03-01T09:00:00-06:00',
+    at: Date.parse('2026-03-01T09:00:00-06:00'),
+    tempF: 70,
+    tempC: 21.1,
+    rh: 50,
+    gpp: 54,
+    gpkg: 7.7,
+    dewF: 50,
+    dewC: 10,
+    vpKpa: 1.2,
+  };
+  await writeEarlierLog(page, [
+    good,
+    { ...good, time: 'yesterday' },
+    { ...good, at: good.at + 60_000, time: '2026-03-01T09:01:00-06:00' },
+  ]);
   await page.reload();
   await byId(page, 'StartLogButton').click();
   await expect(byId(page, 'LogJobs').locator('.item')).toHaveText(['Old 12 entries · 1 day']);
@@ -433,42 +386,30 @@ test('areas come from the room table in one tap, each once', async ({ page }) =>
 });
 
 test('beyond a week the report gives one line per day and points to the CSV', async ({ page }) => {
-  await page.evaluate(async () => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open('tervane-drying-log', 2);
-      request.onupgradeneeded = () => {
-        request.result.createObjectStore('entries', { keyPath: 'id', autoIncrement: true });
-        request.result.createObjectStore('meta');
-      };
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    const tx = db.transaction('entries', 'readwrite');
-    for (let day = 1; day <= 9; day++) {
-      for (const [place, gpp] of [
-        ['Affected area', 60],
-        ['Dehumidifier outlet', 40],
-      ] as const) {
-        const time = `2026-02-${String(day).padStart(2, '0')}T09:00:00-06:00`;
-        tx.objectStore('entries').add({
-          job: 'Long',
-          place,
-          time,
-          at: Date.parse(time),
-          tempF: 70,
-          tempC: 21.1,
-          rh: 50,
-          gpp,
-          gpkg: 8,
-          dewF: 50,
-          dewC: 10,
-          vpKpa: 1.2,
-        });
-      }
+  const entries: Record<string, unknown>[] = [];
+  for (let day = 1; day <= 9; day++) {
+    for (const [place, gpp] of [
+      ['Affected area', 60],
+      ['Dehumidifier outlet', 40],
+    ] as const) {
+      const time = `2026-02-${String(day).padStart(2, '0')}T09:00:00-06:00`;
+      entries.push({
+        job: 'Long',
+        place,
+        time,
+        at: Date.parse(time),
+        tempF: 70,
+        tempC: 21.1,
+        rh: 50,
+        gpp,
+        gpkg: 8,
+        dewF: 50,
+        dewC: 10,
+        vpKpa: 1.2,
+      });
     }
-    await new Promise((resolve) => (tx.oncomplete = resolve));
-    db.close();
-  });
+  }
+  await writeEarlierLog(page, entries);
   await page.reload();
   await openJob(page, 'Long');
   await byId(page, 'LogEmailButton').click();

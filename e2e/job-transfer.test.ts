@@ -2,38 +2,8 @@ import { readFile } from 'node:fs/promises';
 import type { Browser, Page, TestInfo } from '@playwright/test';
 import { unzipSync, zipSync } from 'fflate';
 import { buildJobFile, bytesBase64, type RevDoc, type ZipFiles } from '../src/calc/job-transfer';
-import { byId, expect, fixClock, menu, openApp, test, typeInto } from './fixtures';
-
-/** Goes to the start screen from wherever the app is. */
-async function goStart(page: Page): Promise<void> {
-  for (let i = 0; i < 3 && !(await byId(page, 'Start').isVisible()); i++) {
-    for (const home of ['PsychHome', 'LogHome']) {
-      if (await byId(page, home).isVisible()) await byId(page, home).click();
-    }
-  }
-  await expect(byId(page, 'Start')).toBeVisible();
-}
-
-/** Saves an In and an Out reading of the psychrometric screen to `job`. */
-async function airReading(page: Page, job: string, inside: [string, string], outlet: [string, string]) {
-  await goStart(page);
-  await menu(page, 'Psychrometric');
-  await typeInto(page, 'txtTemperatureFIn', inside[0]);
-  await typeInto(page, 'txtRelHumidityIn', inside[1]);
-  await typeInto(page, 'txtTemperatureFOut', outlet[0]);
-  await typeInto(page, 'txtRelHumidityOut', outlet[1]);
-  await byId(page, 'SaveReadingButton').click();
-  await typeInto(page, 'LogJob', job);
-  await byId(page, 'LogSaveButton').click();
-  await expect(byId(page, 'LogSaveBox')).toBeHidden();
-}
-
-async function openJob(page: Page, job: string): Promise<void> {
-  await goStart(page);
-  await byId(page, 'StartLogButton').click();
-  await byId(page, 'LogJobs').getByText(job, { exact: true }).click();
-  await expect(byId(page, 'lblLogJob')).toHaveText(job);
-}
+import { byId, expect, fixClock, openApp, test, typeInto } from './fixtures';
+import { airReading, goStart, openJob } from './job';
 
 async function round(page: Page, p1: string): Promise<void> {
   await byId(page, 'MoistureRoundButton').click();

@@ -1,19 +1,10 @@
 import type { Browser, BrowserContextOptions, Page, TestInfo } from '@playwright/test';
 import { type Member, test } from './couch';
 import { byId, expect, menu, openApp, typeInto } from './fixtures';
+import { goStart } from './job';
 
 /** Replication carries a change within this many ms here. */
 const SYNC_MS = 20_000;
-
-/** Goes to the start screen from wherever the app is. */
-async function goStart(page: Page): Promise<void> {
-  for (let i = 0; i < 3 && !(await byId(page, 'Start').isVisible()); i++) {
-    for (const home of ['PsychHome', 'AboutHome', 'LogHome']) {
-      if (await byId(page, home).isVisible()) await byId(page, home).click();
-    }
-  }
-  await expect(byId(page, 'Start')).toBeVisible();
-}
 
 async function openSettings(page: Page): Promise<void> {
   await goStart(page);

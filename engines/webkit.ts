@@ -4,9 +4,9 @@
 // here directly.
 import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { freePort } from '../e2e/free-port';
 import type { Browser, Key } from './engine';
 
 const SHELL = resolve(import.meta.dirname, 'webkit-shell.py');
@@ -19,17 +19,6 @@ const KEYS: Record<Key, string> = {
 };
 /** The reference of an element found: the one value of the object that carries it. */
 const reference = (found: Record<string, string>) => Object.values(found)[0];
-
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const probe = createServer();
-    probe.once('error', fail);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() => (typeof address === 'object' && address ? done(address.port) : fail()));
-    });
-  });
-}
 
 class WebDriverError extends Error {}
 

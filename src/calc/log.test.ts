@@ -14,6 +14,7 @@ import {
   type LogEntry,
   logCsv,
 } from './log';
+import { readingFigures } from './reading.fixture';
 
 let nextId = 1;
 /** An entry of `job` at local `time` (with offset) in `place` with `gpp`. */
@@ -24,14 +25,7 @@ function entry(job: string, time: string, place: string, gpp: number): LogEntry 
     place,
     time,
     at: Date.parse(time),
-    tempF: 70,
-    tempC: 21.11111111111111,
-    rh: 50,
-    gpp,
-    gpkg: gpp * 0.14286,
-    dewF: 50.5,
-    dewC: 10.3,
-    vpKpa: 1.25,
+    ...readingFigures(gpp),
   };
 }
 

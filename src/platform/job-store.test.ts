@@ -3,6 +3,7 @@ import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JobDoc, NewDoc, ReadingDoc } from '../calc/job-docs';
 import type { LogReading } from '../calc/log';
+import { readingFigures } from '../calc/reading.fixture';
 
 // PouchDB's browser build looks for `self`; the tests run it on its memory adapter.
 (globalThis as unknown as { self: unknown }).self = globalThis;
@@ -40,14 +41,7 @@ function reading(job: string, place: string, at: number, gpp = 54): LogReading {
     place,
     time: new Date(at).toISOString().replace('Z', '+00:00'),
     at,
-    tempF: 70,
-    tempC: 21.11111111111111,
-    rh: 50,
-    gpp,
-    gpkg: gpp * 0.14286,
-    dewF: 50.5,
-    dewC: 10.3,
-    vpKpa: 1.25,
+    ...readingFigures(gpp),
   };
 }
 
