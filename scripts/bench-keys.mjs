@@ -186,14 +186,18 @@ const phone = {
   serviceWorkers: 'block',
 };
 
-/** Opens `input` in a fresh page of the app, ready for typing; returns the page and its CDP session. */
+/**
+ * Opens `input` in a fresh page of the app, ready for typing; returns the page and its field. The way
+ * there is tapped, as on a phone: a mouse click would leave a pointer over the screen, and the
+ * browser would then test what lies under it after every layout, which a phone never does.
+ */
 async function openApp(context, base, input) {
   const page = await context.newPage();
   await page.goto(base);
   await page.locator('html[data-ready="true"]').waitFor({ state: 'attached' });
   for (const step of input.path) {
-    if (step.startsWith('#')) await page.locator(`[id="${step.slice(1)}"]`).click();
-    else await page.locator('#iMenu1').getByText(step, { exact: true }).click();
+    if (step.startsWith('#')) await page.locator(`[id="${step.slice(1)}"]`).tap();
+    else await page.locator('#iMenu1').getByText(step, { exact: true }).tap();
   }
   const field = page.locator(`[id="${input.id}"]`);
   await field.waitFor({ state: 'visible' });
@@ -224,6 +228,35 @@ async function typeTimed(page, field, keys, onCdp) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   const times = await page.evaluate(() => window.__keyTimes.slice());
   await cdp.detach();
+  return times;
+}
+
+/**
+ * Taps each page's field, then types `keys` into the pages in turn, key by key (the first key into
+ * every page, then the second...), so that whatever else the machine does at a moment falls on all
+ * pages alike; returns each page's key times in ms.
+ */
+async function typeInTurn(pages, keys) {
+  const sessions = [];
+  for (const { page, field } of pages) {
+    const cdp = await page.context().newCDPSession(page);
+    await field.tap();
+    await page.evaluate(() => window.__keysTimed(0));
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    sessions.push(cdp);
+  }
+  for (let i = 0; i < keys.length; i++) {
+    for (const { page } of pages) {
+      await page.keyboard.press(keys[i]);
+      await page.evaluate((n) => window.__keysTimed(n), i + 1);
+    }
+  }
+  const times = [];
+  for (const [i, { page }] of pages.entries()) {
+    await sessions[i].send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    times.push(await page.evaluate(() => window.__keyTimes.slice()));
+    await sessions[i].detach();
+  }
   return times;
 }
 
@@ -378,11 +411,12 @@ try {
     for (const input of INPUTS) {
       const keys = keysFor(input);
       const figures = {};
-      for (const target of order) {
-        const opened = await target.open(target.context, input);
-        const times = await typeTimed(opened.page, opened.field, keys);
-        await opened.page.close();
-        figures[target.name] = { p50: quantile(times, 0.5), p95: quantile(times, 0.95), times };
+      const opened = [];
+      for (const target of order) opened.push({ target, ...(await target.open(target.context, input)) });
+      const times = await typeInTurn(opened, keys);
+      for (const [i, { target, page }] of opened.entries()) {
+        await page.close();
+        figures[target.name] = { p50: quantile(times[i], 0.5), p95: quantile(times[i], 0.95), times: times[i] };
       }
       results[input.id].push(figures);
       const { blank } = figures;
