@@ -4,7 +4,7 @@
 import type { AreaDoc, DetailsDoc, NewDoc } from '../calc/job-docs';
 import { cleanText } from '../calc/log';
 import { ShowInfoBox } from '../shell/dialogs';
-import { dialog } from '../ui/dialog';
+import { dialog, dialogButtons } from '../ui/dialog';
 import { button, caption, el, label } from '../ui/dom';
 import { textInput } from '../ui/inputs';
 import { dropDown, fillList, selectEntry } from '../ui/lists';
@@ -61,9 +61,7 @@ detailsBox.panel.append(
   JobClass,
   caption('Notes', 'JobNotes'),
   JobNotes,
-  el(
-    'div',
-    { class: 'dlg-buttons' },
+  dialogButtons(
     button('JobDetailsSaveButton', 'Save', () => void saveDetails(), '✓'),
     button('JobDetailsCancelButton', 'Cancel', () => detailsBox.close()),
   ),

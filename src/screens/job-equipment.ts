@@ -17,7 +17,7 @@ import { cleanText, isoWithOffset } from '../calc/log';
 import { loadCatalogue } from '../catalogue/equipment';
 import { ShowInfoBox } from '../shell/dialogs';
 import { showNotice } from '../shell/notice';
-import { dialog } from '../ui/dialog';
+import { dialog, dialogButtons } from '../ui/dialog';
 import { button, caption, el, label } from '../ui/dom';
 import { numberInput, textInput } from '../ui/inputs';
 import { dropDown, fillList, onTapKey, selectEntry } from '../ui/lists';
@@ -121,9 +121,7 @@ equipBox.panel.append(
   ...lines.map((l) => l.part),
   caption('Placed', 'EquipTime'),
   EquipTime,
-  el(
-    'div',
-    { class: 'dlg-buttons' },
+  dialogButtons(
     EquipPlaceButton,
     button('EquipCancelButton', 'Cancel', () => equipBox.close()),
   ),
@@ -219,9 +217,7 @@ removeBox.panel.append(
   lblEquipRemoveUnit,
   caption('Removed', 'EquipRemoveTime'),
   EquipRemoveTime,
-  el(
-    'div',
-    { class: 'dlg-buttons' },
+  dialogButtons(
     button('EquipRemoveOkButton', 'Remove', () => void recordRemoval(), '✓'),
     button('EquipRemoveCancelButton', 'Cancel', () => removeBox.close()),
   ),

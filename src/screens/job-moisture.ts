@@ -23,7 +23,7 @@ import {
 import { cleanText, isoWithOffset } from '../calc/log';
 import { ShowInfoBox } from '../shell/dialogs';
 import { showNotice } from '../shell/notice';
-import { dialog } from '../ui/dialog';
+import { dialog, dialogButtons } from '../ui/dialog';
 import { button, caption, el, label } from '../ui/dom';
 import { numberInput, textInput } from '../ui/inputs';
 import { dropDown, fillList, onTapKey, selectEntry } from '../ui/lists';
@@ -101,9 +101,7 @@ pointBox.panel.append(
   PointScale,
   caption('Dry goal', 'PointGoal'),
   PointGoal,
-  el(
-    'div',
-    { class: 'dlg-buttons' },
+  dialogButtons(
     button('PointSaveButton', 'Add', () => void savePoint(), '✓'),
     button('PointCancelButton', 'Cancel', () => pointBox.close()),
   ),
@@ -170,9 +168,7 @@ standardBox.panel.append(
   StandardScale,
   caption('Reading', 'StandardValue'),
   StandardValue,
-  el(
-    'div',
-    { class: 'dlg-buttons' },
+  dialogButtons(
     button('StandardSaveButton', 'Save', () => void saveStandard(), '✓'),
     button('StandardCancelButton', 'Cancel', () => standardBox.close()),
   ),
@@ -217,9 +213,7 @@ const RoundPoints = el('div', { id: 'RoundPoints', class: 'round-points' });
 roundBox.panel.append(
   el('h2', { id: 'lblRoundTitle', class: 'dlg-title', text: 'Daily Round' }),
   RoundPoints,
-  el(
-    'div',
-    { class: 'dlg-buttons' },
+  dialogButtons(
     button('RoundSaveButton', 'Save', () => void saveRound(), '✓'),
     button('RoundCancelButton', 'Cancel', () => roundBox.close()),
   ),

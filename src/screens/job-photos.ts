@@ -25,7 +25,7 @@ import { freeSpaceBytes } from '../platform/storage-space';
 import { ShowInfoBox } from '../shell/dialogs';
 import { reportFailure } from '../shell/failure';
 import { showNotice } from '../shell/notice';
-import { dialog } from '../ui/dialog';
+import { dialog, dialogButtons } from '../ui/dialog';
 import { button, el, label } from '../ui/dom';
 import { cameraIcon } from '../ui/icons';
 import { textInput } from '../ui/inputs';
@@ -293,8 +293,8 @@ viewerBox.panel.append(
   lblPhotoViewerCaption,
   lblPhotoViewerMoment,
   lblPhotoViewerOf,
-  el('div', { class: 'dlg-buttons' }, PhotoPrevButton, PhotoNextButton),
-  el('div', { class: 'dlg-buttons' }, PhotoDeleteButton, PhotoCloseButton),
+  dialogButtons(PhotoPrevButton, PhotoNextButton),
+  dialogButtons(PhotoDeleteButton, PhotoCloseButton),
 );
 
 /** The viewer's state: the photos it steps through, the one shown, and its image's address. */

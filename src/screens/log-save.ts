@@ -17,7 +17,7 @@ import { askPersistentStorage } from '../platform/persist';
 import { emailJobText, ShowInfoBox } from '../shell/dialogs';
 import { showNotice } from '../shell/notice';
 import { isMetric } from '../shell/settings';
-import { dialog } from '../ui/dialog';
+import { dialog, dialogButtons } from '../ui/dialog';
 import { button, caption, el, label } from '../ui/dom';
 import { textInput } from '../ui/inputs';
 import { dropDown, fillList, selectEntry } from '../ui/lists';
@@ -56,9 +56,7 @@ saveBox.panel.append(
   LogPlaceInChoice,
   LogPlaceIn,
   outPart,
-  el(
-    'div',
-    { class: 'dlg-buttons' },
+  dialogButtons(
     LogSaveButton,
     button('LogCancelButton', 'Cancel', () => saveBox.close()),
   ),
