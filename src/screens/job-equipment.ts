@@ -18,7 +18,7 @@ import { loadCatalogue } from '../catalogue/equipment';
 import { ShowInfoBox } from '../shell/dialogs';
 import { showNotice } from '../shell/notice';
 import { dialog, dialogButtons } from '../ui/dialog';
-import { button, caption, el, label } from '../ui/dom';
+import { button, caption, el, label, titledSection } from '../ui/dom';
 import { numberInput, textInput } from '../ui/inputs';
 import { dropDown, fillList, onTapKey, selectEntry } from '../ui/lists';
 import { photoButton, photoStrip } from './job-photos';
@@ -32,10 +32,9 @@ const PlaceEquipmentButton = button('PlaceEquipmentButton', 'Place Equipment', (
 const JobUnits = el('div', { id: 'JobUnits', class: 'job-list' });
 const JobEquipTotals = el('ul', { id: 'JobEquipTotals', class: 'job-totals' });
 const lblEquipRule = label('lblEquipRule', DAYS_RULE, 'note');
-export const equipmentSection = el(
-  'section',
-  { id: 'JobEquipment', class: 'job-section' },
-  el('h3', { class: 'section-title', text: 'Equipment' }),
+export const equipmentSection = titledSection(
+  'JobEquipment',
+  'Equipment',
   PlaceEquipmentButton,
   JobUnits,
   JobEquipTotals,

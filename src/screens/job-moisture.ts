@@ -24,7 +24,7 @@ import { cleanText, isoWithOffset } from '../calc/log';
 import { ShowInfoBox } from '../shell/dialogs';
 import { showNotice } from '../shell/notice';
 import { dialog, dialogButtons } from '../ui/dialog';
-import { button, caption, el, label } from '../ui/dom';
+import { button, caption, el, label, titledSection } from '../ui/dom';
 import { numberInput, textInput } from '../ui/inputs';
 import { dropDown, fillList, onTapKey, selectEntry } from '../ui/lists';
 import { areaNames } from './job-details';
@@ -38,10 +38,9 @@ const AddStandardButton = button('AddStandardButton', 'Dry Standard', openStanda
 const MoistureRoundButton = button('MoistureRoundButton', 'Daily Round', openRound);
 const JobPoints = el('div', { id: 'JobPoints', class: 'job-list' });
 const lblMoistureSummary = label('lblMoistureSummary', '', 'note');
-export const moistureSection = el(
-  'section',
-  { id: 'JobMoisture', class: 'job-section' },
-  el('h3', { class: 'section-title', text: 'Moisture' }),
+export const moistureSection = titledSection(
+  'JobMoisture',
+  'Moisture',
   lblMoistureSummary,
   el('div', { class: 'log-actions' }, AddPointButton, AddStandardButton, MoistureRoundButton),
   JobPoints,

@@ -110,6 +110,16 @@ export function row(...children: Child[]): HTMLDivElement {
   return el('div', { class: 'row' }, ...children);
 }
 
+/** A titled section of a screen: its title as a heading, then its controls. */
+export function titledSection(id: string, title: string, ...children: Child[]): HTMLElement {
+  return el(
+    'section',
+    { id, class: 'job-section' },
+    el('h3', { class: 'section-title', text: title }),
+    ...children,
+  );
+}
+
 /** A caption above (or beside) a control; `id` names a caption that has a name of its own. */
 export function caption(text: string, forId?: string, id?: string): HTMLLabelElement {
   const l = el('label', { id, class: 'cap', text });
