@@ -20,7 +20,7 @@ import { showNotice } from '../shell/notice';
 import { dialog, dialogButtons } from '../ui/dialog';
 import { button, caption, el, label, titledSection } from '../ui/dom';
 import { numberInput, textInput } from '../ui/inputs';
-import { dropDown, fillList, onTapKey, selectEntry } from '../ui/lists';
+import { dropDown, fillDatalist, fillList, onTapKey, selectEntry } from '../ui/lists';
 import { photoButton, photoStrip } from './job-photos';
 import { jobNames, MAX_TEXT } from './log-save';
 import { deleteWithUndo, jobDocs, log, readAll, storeReady, TITLE, writeDocs } from './log-state';
@@ -74,8 +74,7 @@ function equipLine(suffix: string): EquipLine {
   const units = numberInput(`EquipCount${suffix}`, { name: 'Count' });
   const asset = textInput(`EquipAsset${suffix}`, 'Asset numbers, comma separated');
   asset.maxLength = 400;
-  const fillModels = () =>
-    models.replaceChildren(...modelsOf(kind.selectedIndex).map((m) => el('option', { attrs: { value: m } })));
+  const fillModels = () => fillDatalist(models, modelsOf(kind.selectedIndex));
   kind.addEventListener('change', () => {
     model.value = '';
     fillModels();
@@ -129,7 +128,10 @@ EquipJob.addEventListener('input', () => fillAreaChoices(cleanText(EquipJob.valu
 
 function fillAreaChoices(job: string): void {
   const areas = jobDocs(job).filter((d): d is AreaDoc => d.kind === 'area');
-  equipAreas.replaceChildren(...areas.map((a) => el('option', { attrs: { value: a.name } })));
+  fillDatalist(
+    equipAreas,
+    areas.map((a) => a.name),
+  );
 }
 
 /** What a Place button offers: a job, and up to two lines of kind, model and count. */
@@ -143,7 +145,7 @@ export async function ShowEquipmentBox(offer: Placing = {}): Promise<void> {
   const store = await readAll();
   const job = offer.job ?? (await store.meta('lastJob'));
   EquipJob.value = job;
-  equipJobs.replaceChildren(...jobNames().map((j) => el('option', { attrs: { value: j } })));
+  fillDatalist(equipJobs, jobNames());
   fillAreaChoices(job);
   EquipArea.value = jobDocs(job).find((d): d is AreaDoc => d.kind === 'area')?.name ?? '';
   lines.forEach((line, i) => {

@@ -20,7 +20,7 @@ import { isMetric } from '../shell/settings';
 import { dialog, dialogButtons } from '../ui/dialog';
 import { button, caption, el, label } from '../ui/dom';
 import { textInput } from '../ui/inputs';
-import { dropDown, fillList, selectEntry } from '../ui/lists';
+import { dropDown, fillDatalist, fillList, selectEntry } from '../ui/lists';
 import type { HeldReading } from './log-launch';
 import { docsAdded, jobEntries, log, readList, retryHeldLater, storeReady, TITLE } from './log-state';
 import { temperature } from './log-texts';
@@ -146,7 +146,7 @@ export async function ShowLogSaveBox(readings: readonly HeldReading[]): Promise<
   lblLogIn.textContent = inReading ? readingText(inReading, metric) : '';
   lblLogOut.textContent = outReading ? readingText(outReading, metric) : '';
   outPart.hidden = !outReading;
-  jobChoices.replaceChildren(...jobNames().map((job) => el('option', { attrs: { value: job } })));
+  fillDatalist(jobChoices, jobNames());
   const [lastJob, lastIn, lastOut, asked] = await Promise.all([
     store.meta('lastJob'),
     store.meta('lastPlaceIn'),
