@@ -18,7 +18,7 @@ import { loadCatalogue } from '../catalogue/equipment';
 import { ShowInfoBox } from '../shell/dialogs';
 import { showNotice } from '../shell/notice';
 import { dialog, dialogButtons } from '../ui/dialog';
-import { button, caption, el, label, titledSection } from '../ui/dom';
+import { button, captioned, el, label, titledSection } from '../ui/dom';
 import { numberInput, textInput } from '../ui/inputs';
 import { dropDown, fillDatalist, fillList, onTapKey, selectEntry } from '../ui/lists';
 import { photoButton, photoStrip } from './job-photos';
@@ -83,15 +83,11 @@ function equipLine(suffix: string): EquipLine {
   const part = el(
     'div',
     { class: 'equip-line' },
-    caption('Kind', kind.id),
-    kind,
-    caption('Model', model.id),
-    model,
+    captioned('Kind', kind),
+    captioned('Model', model),
     models,
-    caption('Count', units.id),
-    units,
-    caption('Asset numbers', asset.id),
-    asset,
+    captioned('Count', units),
+    captioned('Asset numbers', asset),
   );
   return { kind, model, count: units, asset, part };
 }
@@ -110,15 +106,12 @@ function modelsOf(index: number): string[] {
 const lines = [equipLine(''), equipLine('2')];
 equipBox.panel.append(
   el('h2', { id: 'lblEquipTitle', class: 'dlg-title', text: 'Place Equipment' }),
-  caption('Job', 'EquipJob'),
-  EquipJob,
+  captioned('Job', EquipJob),
   equipJobs,
-  caption('Area', 'EquipArea'),
-  EquipArea,
+  captioned('Area', EquipArea),
   equipAreas,
   ...lines.map((l) => l.part),
-  caption('Placed', 'EquipTime'),
-  EquipTime,
+  captioned('Placed', EquipTime),
   dialogButtons(
     EquipPlaceButton,
     button('EquipCancelButton', 'Cancel', () => equipBox.close()),
@@ -216,8 +209,7 @@ const EquipRemoveTime = textInput('EquipRemoveTime', 'Removed', 'datetime-local'
 removeBox.panel.append(
   el('h2', { id: 'lblEquipRemoveTitle', class: 'dlg-title', text: 'Remove Equipment' }),
   lblEquipRemoveUnit,
-  caption('Removed', 'EquipRemoveTime'),
-  EquipRemoveTime,
+  captioned('Removed', EquipRemoveTime),
   dialogButtons(
     button('EquipRemoveOkButton', 'Remove', () => void recordRemoval(), '✓'),
     button('EquipRemoveCancelButton', 'Cancel', () => removeBox.close()),

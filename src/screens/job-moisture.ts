@@ -24,7 +24,7 @@ import { cleanText, isoWithOffset } from '../calc/log';
 import { ShowInfoBox } from '../shell/dialogs';
 import { showNotice } from '../shell/notice';
 import { dialog, dialogButtons } from '../ui/dialog';
-import { button, caption, el, label, titledSection } from '../ui/dom';
+import { button, captioned, el, label, titledSection } from '../ui/dom';
 import { numberInput, textInput } from '../ui/inputs';
 import { dropDown, fillList, onTapKey, selectEntry } from '../ui/lists';
 import { areaNames } from './job-details';
@@ -90,16 +90,11 @@ const PointGoal = numberInput('PointGoal', { name: 'Dry goal' });
 for (const s of [PointMaterial, PointScale]) s.addEventListener('change', prefillGoal);
 pointBox.panel.append(
   el('h2', { id: 'lblPointTitle', class: 'dlg-title', text: 'Add Point' }),
-  caption('Area', 'PointArea'),
-  PointArea,
-  caption('Material', 'PointMaterial'),
-  PointMaterial,
-  caption('Location', 'PointLocation'),
-  PointLocation,
-  caption('Meter scale', 'PointScale'),
-  PointScale,
-  caption('Dry goal', 'PointGoal'),
-  PointGoal,
+  captioned('Area', PointArea),
+  captioned('Material', PointMaterial),
+  captioned('Location', PointLocation),
+  captioned('Meter scale', PointScale),
+  captioned('Dry goal', PointGoal),
   dialogButtons(
     button('PointSaveButton', 'Add', () => void savePoint(), '✓'),
     button('PointCancelButton', 'Cancel', () => pointBox.close()),
@@ -159,14 +154,10 @@ fillChoices(StandardScale, SCALES);
 const StandardValue = numberInput('StandardValue', { name: 'Reading' });
 standardBox.panel.append(
   el('h2', { id: 'lblStandardTitle', class: 'dlg-title', text: 'Dry Standard' }),
-  caption('Unaffected area', 'StandardArea'),
-  StandardArea,
-  caption('Material', 'StandardMaterial'),
-  StandardMaterial,
-  caption('Meter scale', 'StandardScale'),
-  StandardScale,
-  caption('Reading', 'StandardValue'),
-  StandardValue,
+  captioned('Unaffected area', StandardArea),
+  captioned('Material', StandardMaterial),
+  captioned('Meter scale', StandardScale),
+  captioned('Reading', StandardValue),
   dialogButtons(
     button('StandardSaveButton', 'Save', () => void saveStandard(), '✓'),
     button('StandardCancelButton', 'Cancel', () => standardBox.close()),
@@ -232,7 +223,7 @@ function openRound(): void {
   });
   RoundPoints.replaceChildren(
     ...round.points.map(({ point, input }) =>
-      el('div', { class: 'round-point' }, caption(`${pointLine(point)} (${point.scale})`, input.id), input),
+      el('div', { class: 'round-point' }, captioned(`${pointLine(point)} (${point.scale})`, input)),
     ),
   );
   roundBox.open();

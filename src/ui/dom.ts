@@ -127,6 +127,13 @@ export function caption(text: string, forId?: string, id?: string): HTMLLabelEle
   return l;
 }
 
+/** A control after its caption, the caption naming the control by its id; both go in where this is appended. */
+export function captioned(text: string, control: HTMLElement): DocumentFragment {
+  const pair = document.createDocumentFragment();
+  pair.append(caption(text, control.id), control);
+  return pair;
+}
+
 /** A table row of a titled form: the row title as its header cell, then one cell per group of nodes. */
 export function titledRow(title: string, ...cells: Node[][]): HTMLTableRowElement {
   return el(
