@@ -96,3 +96,31 @@ export async function writeEarlierLog(
     db.close();
   }, entries);
 }
+
+/**
+ * Lets a test make IndexedDB act as a full disk: the database opens, but while `refuseWrites(page,
+ * true)` holds, no write transaction starts (QuotaExceededError). Call before the page loads, then
+ * reload or open the app.
+ */
+export async function fullDiskOnDemand(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { refuseWrites: boolean };
+    w.refuseWrites = false;
+    const transaction = IDBDatabase.prototype.transaction;
+    IDBDatabase.prototype.transaction = function (
+      this: IDBDatabase,
+      ...args: Parameters<typeof transaction>
+    ) {
+      if (w.refuseWrites && args[1] === 'readwrite')
+        throw new DOMException('Quota exceeded', 'QuotaExceededError');
+      return transaction.apply(this, args);
+    };
+  });
+}
+
+/** Makes the page's IndexedDB refuse write transactions (`refuse`) or take them again; see `fullDiskOnDemand`. */
+export async function refuseWrites(page: Page, refuse: boolean): Promise<void> {
+  await page.evaluate((value) => {
+    (window as unknown as { refuseWrites: boolean }).refuseWrites = value;
+  }, refuse);
+}

@@ -1,5 +1,15 @@
 import type { Page } from '@playwright/test';
-import { byId, expect, fixClock, menu, openApp, test, typeInto } from './fixtures';
+import {
+  byId,
+  expect,
+  fixClock,
+  fullDiskOnDemand,
+  menu,
+  openApp,
+  refuseWrites,
+  test,
+  typeInto,
+} from './fixtures';
 import { exifSegment, jpegHeaderOnly, withSegment } from './jpeg-exif';
 
 interface Picked {
@@ -278,36 +288,19 @@ test('files that are not photos are refused by name, and the good ones of the sa
 });
 
 test('a full store keeps the photos stored and says the new one was not', async ({ page }) => {
-  // While `refuseWrites` is set no write transaction starts, as on a full disk.
-  await page.addInitScript(() => {
-    const w = window as unknown as { refuseWrites: boolean };
-    w.refuseWrites = false;
-    const transaction = IDBDatabase.prototype.transaction;
-    IDBDatabase.prototype.transaction = function (
-      this: IDBDatabase,
-      ...args: Parameters<typeof transaction>
-    ) {
-      if (w.refuseWrites && args[1] === 'readwrite')
-        throw new DOMException('Quota exceeded', 'QuotaExceededError');
-      return transaction.apply(this, args);
-    };
-  });
+  await fullDiskOnDemand(page);
   await page.reload();
   await newJob(page, 'Full 1');
   await pickPhotos(page, byId(page, 'AddPhotoButton'), [await png(page, 'first.png', 300, 200)]);
   await expect(grid(page)).toHaveCount(1);
-  await page.evaluate(() => {
-    (window as unknown as { refuseWrites: boolean }).refuseWrites = true;
-  });
+  await refuseWrites(page, true);
   await pickPhotos(page, byId(page, 'AddPhotoButton'), [await png(page, 'second.png', 300, 200)]);
   await expect(byId(page, 'lblInfoMessage')).toHaveText(
     'The photo was not stored. "second.png" was not stored: the device’s storage is full; the photos stored before are kept.',
   );
   await byId(page, 'OkInfoButton').click();
   await expect(grid(page)).toHaveCount(1);
-  await page.evaluate(() => {
-    (window as unknown as { refuseWrites: boolean }).refuseWrites = false;
-  });
+  await refuseWrites(page, false);
   await page.reload();
   await openJob(page, 'Full 1');
   await expect(grid(page)).toHaveCount(1);
