@@ -1,6 +1,7 @@
 import type { Download, Page } from '@playwright/test';
 import {
   byId,
+  earlierEntry,
   expect,
   fixClock,
   fullDiskOnDemand,
@@ -400,20 +401,7 @@ test('a log of 5,000 entries opens at once and draws its days as they are scroll
     const at = start + day * 86_400_000 + (i % 8) * 60_000;
     const d = new Date(at);
     const time = `${d.toISOString().slice(0, 19)}+00:00`;
-    entries.push({
-      job: i % 2 ? 'Big A' : 'Big B',
-      place: places[i % 4],
-      time,
-      at,
-      tempF: 70,
-      tempC: 21.1,
-      rh: 50,
-      gpp: 40 + (i % 30),
-      gpkg: 8,
-      dewF: 50,
-      dewC: 10,
-      vpKpa: 1.2,
-    });
+    entries.push(earlierEntry(i % 2 ? 'Big A' : 'Big B', places[i % 4] as string, time, 40 + (i % 30)));
   }
   await writeEarlierLog(page, entries);
   await page.reload();

@@ -72,6 +72,27 @@ export async function seed(page: Page, entries: Record<string, string>): Promise
 }
 
 /**
+ * An entry of the earlier drying log: air at 70 °F (21.1 °C) and 50 % RH, dew point 50 °F (10 °C),
+ * 1.2 kPa, with `gpp` grains per pound and `gpkg` g/kg, taken at `time` (ISO with offset).
+ */
+export function earlierEntry(job: string, place: string, time: string, gpp: number, gpkg = 8) {
+  return {
+    job,
+    place,
+    time,
+    at: Date.parse(time),
+    tempF: 70,
+    tempC: 21.1,
+    rh: 50,
+    gpp,
+    gpkg,
+    dewF: 50,
+    dewC: 10,
+    vpKpa: 1.2,
+  };
+}
+
+/**
  * Writes `entries` to the page's IndexedDB as the earlier drying log kept them (database
  * "tervane-drying-log", store "entries", ids given in order); the log moves them into its store at
  * the next start.
