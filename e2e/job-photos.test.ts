@@ -10,6 +10,7 @@ import {
   test,
   typeInto,
 } from './fixtures';
+import { drawnPicture } from './job';
 import { exifSegment, jpegHeaderOnly, withSegment } from './jpeg-exif';
 
 interface Picked {
@@ -18,39 +19,15 @@ interface Picked {
   buffer: Buffer;
 }
 
-/** A picture drawn in the page: its left half red, its right half blue, as PNG or JPEG. */
-async function drawn(
-  page: Page,
-  type: 'image/png' | 'image/jpeg',
-  width: number,
-  height: number,
-): Promise<Buffer> {
-  const base64 = await page.evaluate(
-    ({ type, width, height }) => {
-      const canvas = document.createElement('canvas');
-      canvas.width = width;
-      canvas.height = height;
-      const ctx = canvas.getContext('2d') as CanvasRenderingContext2D;
-      ctx.fillStyle = '#f00';
-      ctx.fillRect(0, 0, width / 2, height);
-      ctx.fillStyle = '#00f';
-      ctx.fillRect(width / 2, 0, width / 2, height);
-      return canvas.toDataURL(type, 0.95).split(',')[1] ?? '';
-    },
-    { type, width, height },
-  );
-  return Buffer.from(base64, 'base64');
-}
-
 /** A camera's JPEG: stored 200 × 100 (red left, blue right), to be turned a quarter clockwise (orientation 6). */
 async function cameraJpeg(page: Page): Promise<Picked> {
-  const jpeg = await drawn(page, 'image/jpeg', 200, 100);
+  const jpeg = await drawnPicture(page, 'image/jpeg', 200, 100);
   const exif = exifSegment({ orientation: 6, taken: '2026:03:01 16:45:00' });
   return { name: 'meter.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(withSegment(jpeg, exif)) };
 }
 
 async function png(page: Page, name: string, width: number, height: number): Promise<Picked> {
-  return { name, mimeType: 'image/png', buffer: await drawn(page, 'image/png', width, height) };
+  return { name, mimeType: 'image/png', buffer: await drawnPicture(page, 'image/png', width, height) };
 }
 
 /** Taps `button` and picks `files` in the chooser it opens. */
