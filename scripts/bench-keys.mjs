@@ -416,7 +416,11 @@ try {
       const times = await typeInTurn(opened, keys);
       for (const [i, { target, page }] of opened.entries()) {
         await page.close();
-        figures[target.name] = { p50: quantile(times[i], 0.5), p95: quantile(times[i], 0.95), times: times[i] };
+        figures[target.name] = {
+          p50: quantile(times[i], 0.5),
+          p95: quantile(times[i], 0.95),
+          times: times[i],
+        };
       }
       results[input.id].push(figures);
       const { blank } = figures;

@@ -223,6 +223,54 @@ describe('two devices', () => {
   });
 });
 
+describe('two tabs over one store', () => {
+  const details: NewDoc = {
+    kind: 'details',
+    job: 'J',
+    v: 1,
+    moment: '',
+    address: '1 Main St',
+    lossDate: '',
+    category: 1,
+    waterClass: 2,
+    notes: '',
+  };
+  type Details = JobDoc & { notes: string };
+  const detailsOf = async (tab: Awaited<ReturnType<typeof open>>) =>
+    (await tab.job('J')).docs.find((d) => d.kind === 'details') as Details | undefined;
+
+  it('an edit made from a revision the other tab has replaced since is stored on top of it', async () => {
+    const tabA = await open();
+    const tabB = await open();
+    const [written] = (await tabA.add<Details>([details])).docs as [Details];
+    const onB = await detailsOf(tabB);
+    expect(onB).toBeDefined();
+    await tabA.update({ ...written, notes: 'from A' });
+    const later = await tabB.update({ ...(onB as Details), notes: 'from B, later' });
+    expect(later).toMatchObject({ stored: true, problem: '' });
+    expect(tabB.heldCount).toBe(0);
+    for (const tab of [tabA, tabB]) expect((await detailsOf(tab))?.notes).toBe('from B, later');
+    // The first tab's next edit goes on top of the second's in turn.
+    await expect(tabA.update({ ...written, notes: 'from A again' })).resolves.toMatchObject({ stored: true });
+    expect((await detailsOf(tabB))?.notes).toBe('from A again');
+  });
+
+  it('a deletion, of one document or of a job, takes a document the other tab edited since', async () => {
+    const tabA = await open();
+    const tabB = await open();
+    const [one, two] = (
+      await tabA.add([readingDoc('J', 'Outdoors', T0), readingDoc('J', 'Outdoors', T0 + DAY)])
+    ).docs as [ReadingDoc, ReadingDoc];
+    await tabB.job('J');
+    await tabA.update({ ...one, rh: 51 });
+    await tabA.update({ ...two, rh: 52 });
+    await tabB.remove(one);
+    expect(readings((await tabA.job('J')).docs).map((d) => d.id)).toEqual([two.id]);
+    await expect(tabB.removeMany('J', [two.id])).resolves.toBe(1);
+    expect((await tabA.job('J')).docs).toEqual([]);
+  });
+});
+
 describe('a hand-off', () => {
   it('written with its own ids and revisions, the same job imported twice doubles nothing', async () => {
     const phoneA = await openJobStore({ openPouch: pouchNamed(`${name}a`), oldLog: null });

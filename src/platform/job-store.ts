@@ -267,7 +267,11 @@ export async function openJobStore(options: StoreOptions = {}): Promise<JobStore
   const write = async (docs: readonly JobDoc[]): Promise<{ failed: JobDoc[]; why: string }> => {
     if (!db) return { failed: [...docs], why: problem };
     try {
-      const results = await db.bulkDocs(docs.map((d) => toPouch(d, revs.get(d.id) ?? tombstones.get(d.id))));
+      const live = db;
+      const results = await bulkOnStored(
+        live,
+        docs.map((d) => toPouch(d, revs.get(d.id) ?? tombstones.get(d.id))),
+      );
       const failed: JobDoc[] = [];
       let why = '';
       docs.forEach((doc, i) => {
@@ -418,14 +422,10 @@ export async function openJobStore(options: StoreOptions = {}): Promise<JobStore
         }
       }
       // The tombstone keeps the job and kind, so that a replication filtered by job carries it.
-      const r = await db.put({
-        _id: doc.id,
-        _rev: rev,
-        _deleted: true,
-        v: DOC_VERSION,
-        kind: doc.kind,
-        job: doc.job,
-      });
+      const [r] = await bulkOnStored(db, [
+        { _id: doc.id, _rev: rev, _deleted: true, v: DOC_VERSION, kind: doc.kind, job: doc.job },
+      ]);
+      if (!r || !isOk(r)) throw r;
       revs.delete(doc.id);
       tombstones.set(doc.id, r.rev);
       tell(doc.job);
@@ -458,8 +458,8 @@ export async function openJobStore(options: StoreOptions = {}): Promise<JobStore
         }
       }
       if (db && stored.length) {
-        const results = await db.bulkDocs(stored);
-        const failed = results.find((r) => !isOk(r) && r.status !== 409);
+        const results = await bulkOnStored(db, stored);
+        const failed = results.find((r) => !isOk(r));
         results.forEach((r, i) => {
           const id = stored[i]?._id;
           if (id && isOk(r)) {
@@ -670,6 +670,32 @@ const PAGE = 1000;
  * Every row with its document, a page at a time: each page is a transaction of its own, so a read of
  * one job asked for meanwhile is served between two pages rather than after all of them.
  */
+/** The status of a write refused because the revision it replaces is no longer the stored one. */
+const STALE_REVISION = 409;
+
+/**
+ * Writes `docs`; each one refused because another tab (or a replication) stored a revision since
+ * this tab read it goes again once, on top of the stored revision. The write here is the later one
+ * (its moment is now), which is the revision the store keeps of two edits anyway. A document deleted
+ * meanwhile is written onto its tombstone, so an edit or a deletion made here is never lost to the
+ * other tab's.
+ */
+async function bulkOnStored(db: PouchDatabase, docs: PouchDoc[]): Promise<(PouchOk | PouchError)[]> {
+  const results = await db.bulkDocs(docs);
+  const stale = docs.filter((_, i) => {
+    const r = results[i];
+    return r && !isOk(r) && r.status === STALE_REVISION;
+  });
+  if (stale.length === 0) return results;
+  const { rows } = await db.allDocs({ keys: stale.map((d) => d._id) });
+  const stored = new Map(rows.flatMap((row) => (row.value ? [[row.key, row.value.rev] as const] : [])));
+  const again = await db.bulkDocs(stale.map((d) => ({ ...d, _rev: stored.get(d._id) ?? d._rev })));
+  return results.map((r, i) => {
+    const at = stale.indexOf(docs[i] as PouchDoc);
+    return at < 0 ? r : (again[at] ?? r);
+  });
+}
+
 async function pagedRows(db: PouchDatabase): Promise<AllDocsRow[]> {
   const rows: AllDocsRow[] = [];
   let startkey: string | undefined;

@@ -16,7 +16,7 @@ import { showNotice } from '../shell/notice';
 import { onBack } from '../shell/registry';
 import { framedReport } from '../shell/report';
 import { isMetric } from '../shell/settings';
-import { dialog } from '../ui/dialog';
+import { dialog, dialogButtons } from '../ui/dialog';
 import { button, el, label } from '../ui/dom';
 import { screen } from '../ui/screen';
 import { closeJobDetails, detailsSection, drawDetails } from './job-details';
@@ -106,9 +106,7 @@ const CancelLogDeleteButton = button('CancelLogDeleteButton', 'Cancel', () => de
 deleteBox.panel.append(
   el('h2', { id: 'lblLogDeleteTitle', class: 'dlg-title', text: 'Delete Job' }),
   lblLogDeleteMessage,
-  el(
-    'div',
-    { class: 'dlg-buttons' },
+  dialogButtons(
     button('OkLogDeleteButton', 'Delete', () => void deleteJob()),
     CancelLogDeleteButton,
   ),

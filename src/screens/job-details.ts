@@ -4,8 +4,8 @@
 import type { AreaDoc, DetailsDoc, NewDoc } from '../calc/job-docs';
 import { cleanText } from '../calc/log';
 import { ShowInfoBox } from '../shell/dialogs';
-import { dialog } from '../ui/dialog';
-import { button, caption, el, label } from '../ui/dom';
+import { dialog, dialogButtons } from '../ui/dialog';
+import { button, captioned, el, label } from '../ui/dom';
 import { textInput } from '../ui/inputs';
 import { dropDown, fillList, selectEntry } from '../ui/lists';
 import { photoButton, photoStrip } from './job-photos';
@@ -51,19 +51,12 @@ JobAddress.maxLength = 200;
 JobNotes.maxLength = 2000;
 detailsBox.panel.append(
   el('h2', { id: 'lblJobDetailsTitle', class: 'dlg-title', text: 'Job Details' }),
-  caption('Address', 'JobAddress'),
-  JobAddress,
-  caption('Date of loss', 'JobLossDate'),
-  JobLossDate,
-  caption('Category of water', 'JobCategory'),
-  JobCategory,
-  caption('Class of water loss', 'JobClass'),
-  JobClass,
-  caption('Notes', 'JobNotes'),
-  JobNotes,
-  el(
-    'div',
-    { class: 'dlg-buttons' },
+  captioned('Address', JobAddress),
+  captioned('Date of loss', JobLossDate),
+  captioned('Category of water', JobCategory),
+  captioned('Class of water loss', JobClass),
+  captioned('Notes', JobNotes),
+  dialogButtons(
     button('JobDetailsSaveButton', 'Save', () => void saveDetails(), '✓'),
     button('JobDetailsCancelButton', 'Cancel', () => detailsBox.close()),
   ),

@@ -17,10 +17,10 @@ import { cleanText, isoWithOffset } from '../calc/log';
 import { loadCatalogue } from '../catalogue/equipment';
 import { ShowInfoBox } from '../shell/dialogs';
 import { showNotice } from '../shell/notice';
-import { dialog } from '../ui/dialog';
-import { button, caption, el, label } from '../ui/dom';
+import { dialog, dialogButtons } from '../ui/dialog';
+import { button, captioned, el, label, titledSection } from '../ui/dom';
 import { numberInput, textInput } from '../ui/inputs';
-import { dropDown, fillList, onTapKey, selectEntry } from '../ui/lists';
+import { dropDown, fillDatalist, fillList, onTapKey, selectEntry } from '../ui/lists';
 import { photoButton, photoStrip } from './job-photos';
 import { jobNames, MAX_TEXT } from './log-save';
 import { deleteWithUndo, jobDocs, log, readAll, storeReady, TITLE, writeDocs } from './log-state';
@@ -32,10 +32,9 @@ const PlaceEquipmentButton = button('PlaceEquipmentButton', 'Place Equipment', (
 const JobUnits = el('div', { id: 'JobUnits', class: 'job-list' });
 const JobEquipTotals = el('ul', { id: 'JobEquipTotals', class: 'job-totals' });
 const lblEquipRule = label('lblEquipRule', DAYS_RULE, 'note');
-export const equipmentSection = el(
-  'section',
-  { id: 'JobEquipment', class: 'job-section' },
-  el('h3', { class: 'section-title', text: 'Equipment' }),
+export const equipmentSection = titledSection(
+  'JobEquipment',
+  'Equipment',
   PlaceEquipmentButton,
   JobUnits,
   JobEquipTotals,
@@ -75,8 +74,7 @@ function equipLine(suffix: string): EquipLine {
   const units = numberInput(`EquipCount${suffix}`, { name: 'Count' });
   const asset = textInput(`EquipAsset${suffix}`, 'Asset numbers, comma separated');
   asset.maxLength = 400;
-  const fillModels = () =>
-    models.replaceChildren(...modelsOf(kind.selectedIndex).map((m) => el('option', { attrs: { value: m } })));
+  const fillModels = () => fillDatalist(models, modelsOf(kind.selectedIndex));
   kind.addEventListener('change', () => {
     model.value = '';
     fillModels();
@@ -85,15 +83,11 @@ function equipLine(suffix: string): EquipLine {
   const part = el(
     'div',
     { class: 'equip-line' },
-    caption('Kind', kind.id),
-    kind,
-    caption('Model', model.id),
-    model,
+    captioned('Kind', kind),
+    captioned('Model', model),
     models,
-    caption('Count', units.id),
-    units,
-    caption('Asset numbers', asset.id),
-    asset,
+    captioned('Count', units),
+    captioned('Asset numbers', asset),
   );
   return { kind, model, count: units, asset, part };
 }
@@ -112,18 +106,13 @@ function modelsOf(index: number): string[] {
 const lines = [equipLine(''), equipLine('2')];
 equipBox.panel.append(
   el('h2', { id: 'lblEquipTitle', class: 'dlg-title', text: 'Place Equipment' }),
-  caption('Job', 'EquipJob'),
-  EquipJob,
+  captioned('Job', EquipJob),
   equipJobs,
-  caption('Area', 'EquipArea'),
-  EquipArea,
+  captioned('Area', EquipArea),
   equipAreas,
   ...lines.map((l) => l.part),
-  caption('Placed', 'EquipTime'),
-  EquipTime,
-  el(
-    'div',
-    { class: 'dlg-buttons' },
+  captioned('Placed', EquipTime),
+  dialogButtons(
     EquipPlaceButton,
     button('EquipCancelButton', 'Cancel', () => equipBox.close()),
   ),
@@ -132,7 +121,10 @@ EquipJob.addEventListener('input', () => fillAreaChoices(cleanText(EquipJob.valu
 
 function fillAreaChoices(job: string): void {
   const areas = jobDocs(job).filter((d): d is AreaDoc => d.kind === 'area');
-  equipAreas.replaceChildren(...areas.map((a) => el('option', { attrs: { value: a.name } })));
+  fillDatalist(
+    equipAreas,
+    areas.map((a) => a.name),
+  );
 }
 
 /** What a Place button offers: a job, and up to two lines of kind, model and count. */
@@ -146,7 +138,7 @@ export async function ShowEquipmentBox(offer: Placing = {}): Promise<void> {
   const store = await readAll();
   const job = offer.job ?? (await store.meta('lastJob'));
   EquipJob.value = job;
-  equipJobs.replaceChildren(...jobNames().map((j) => el('option', { attrs: { value: j } })));
+  fillDatalist(equipJobs, jobNames());
   fillAreaChoices(job);
   EquipArea.value = jobDocs(job).find((d): d is AreaDoc => d.kind === 'area')?.name ?? '';
   lines.forEach((line, i) => {
@@ -217,11 +209,8 @@ const EquipRemoveTime = textInput('EquipRemoveTime', 'Removed', 'datetime-local'
 removeBox.panel.append(
   el('h2', { id: 'lblEquipRemoveTitle', class: 'dlg-title', text: 'Remove Equipment' }),
   lblEquipRemoveUnit,
-  caption('Removed', 'EquipRemoveTime'),
-  EquipRemoveTime,
-  el(
-    'div',
-    { class: 'dlg-buttons' },
+  captioned('Removed', EquipRemoveTime),
+  dialogButtons(
     button('EquipRemoveOkButton', 'Remove', () => void recordRemoval(), '✓'),
     button('EquipRemoveCancelButton', 'Cancel', () => removeBox.close()),
   ),

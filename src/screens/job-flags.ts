@@ -2,19 +2,13 @@
 // look for, and the day the drying goal was met.
 
 import { dryingFlags, flagTexts } from '../calc/job';
-import { el } from '../ui/dom';
+import { el, titledSection } from '../ui/dom';
 import { log } from './log-state';
 import { count, dayTitle } from './log-texts';
 
 const JobGoal = el('p', { id: 'lblJobGoal', class: 'note job-goal', attrs: { hidden: '' } });
 const JobFlags = el('div', { id: 'JobFlags', class: 'job-flags' });
-export const flagsSection = el(
-  'section',
-  { id: 'JobState', class: 'job-section' },
-  el('h3', { class: 'section-title', text: 'State of Drying' }),
-  JobGoal,
-  JobFlags,
-);
+export const flagsSection = titledSection('JobState', 'State of Drying', JobGoal, JobFlags);
 
 /** The flags of every day that has any, newest first, and the goal line once every point is dry. */
 export function drawFlags(): void {

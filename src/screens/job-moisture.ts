@@ -23,8 +23,8 @@ import {
 import { cleanText, isoWithOffset } from '../calc/log';
 import { ShowInfoBox } from '../shell/dialogs';
 import { showNotice } from '../shell/notice';
-import { dialog } from '../ui/dialog';
-import { button, caption, el, label } from '../ui/dom';
+import { dialog, dialogButtons } from '../ui/dialog';
+import { button, captioned, el, label, titledSection } from '../ui/dom';
 import { numberInput, textInput } from '../ui/inputs';
 import { dropDown, fillList, onTapKey, selectEntry } from '../ui/lists';
 import { areaNames } from './job-details';
@@ -38,10 +38,9 @@ const AddStandardButton = button('AddStandardButton', 'Dry Standard', openStanda
 const MoistureRoundButton = button('MoistureRoundButton', 'Daily Round', openRound);
 const JobPoints = el('div', { id: 'JobPoints', class: 'job-list' });
 const lblMoistureSummary = label('lblMoistureSummary', '', 'note');
-export const moistureSection = el(
-  'section',
-  { id: 'JobMoisture', class: 'job-section' },
-  el('h3', { class: 'section-title', text: 'Moisture' }),
+export const moistureSection = titledSection(
+  'JobMoisture',
+  'Moisture',
   lblMoistureSummary,
   el('div', { class: 'log-actions' }, AddPointButton, AddStandardButton, MoistureRoundButton),
   JobPoints,
@@ -91,19 +90,12 @@ const PointGoal = numberInput('PointGoal', { name: 'Dry goal' });
 for (const s of [PointMaterial, PointScale]) s.addEventListener('change', prefillGoal);
 pointBox.panel.append(
   el('h2', { id: 'lblPointTitle', class: 'dlg-title', text: 'Add Point' }),
-  caption('Area', 'PointArea'),
-  PointArea,
-  caption('Material', 'PointMaterial'),
-  PointMaterial,
-  caption('Location', 'PointLocation'),
-  PointLocation,
-  caption('Meter scale', 'PointScale'),
-  PointScale,
-  caption('Dry goal', 'PointGoal'),
-  PointGoal,
-  el(
-    'div',
-    { class: 'dlg-buttons' },
+  captioned('Area', PointArea),
+  captioned('Material', PointMaterial),
+  captioned('Location', PointLocation),
+  captioned('Meter scale', PointScale),
+  captioned('Dry goal', PointGoal),
+  dialogButtons(
     button('PointSaveButton', 'Add', () => void savePoint(), '✓'),
     button('PointCancelButton', 'Cancel', () => pointBox.close()),
   ),
@@ -162,17 +154,11 @@ fillChoices(StandardScale, SCALES);
 const StandardValue = numberInput('StandardValue', { name: 'Reading' });
 standardBox.panel.append(
   el('h2', { id: 'lblStandardTitle', class: 'dlg-title', text: 'Dry Standard' }),
-  caption('Unaffected area', 'StandardArea'),
-  StandardArea,
-  caption('Material', 'StandardMaterial'),
-  StandardMaterial,
-  caption('Meter scale', 'StandardScale'),
-  StandardScale,
-  caption('Reading', 'StandardValue'),
-  StandardValue,
-  el(
-    'div',
-    { class: 'dlg-buttons' },
+  captioned('Unaffected area', StandardArea),
+  captioned('Material', StandardMaterial),
+  captioned('Meter scale', StandardScale),
+  captioned('Reading', StandardValue),
+  dialogButtons(
     button('StandardSaveButton', 'Save', () => void saveStandard(), '✓'),
     button('StandardCancelButton', 'Cancel', () => standardBox.close()),
   ),
@@ -217,9 +203,7 @@ const RoundPoints = el('div', { id: 'RoundPoints', class: 'round-points' });
 roundBox.panel.append(
   el('h2', { id: 'lblRoundTitle', class: 'dlg-title', text: 'Daily Round' }),
   RoundPoints,
-  el(
-    'div',
-    { class: 'dlg-buttons' },
+  dialogButtons(
     button('RoundSaveButton', 'Save', () => void saveRound(), '✓'),
     button('RoundCancelButton', 'Cancel', () => roundBox.close()),
   ),
@@ -239,7 +223,7 @@ function openRound(): void {
   });
   RoundPoints.replaceChildren(
     ...round.points.map(({ point, input }) =>
-      el('div', { class: 'round-point' }, caption(`${pointLine(point)} (${point.scale})`, input.id), input),
+      el('div', { class: 'round-point' }, captioned(`${pointLine(point)} (${point.scale})`, input)),
     ),
   );
   roundBox.open();

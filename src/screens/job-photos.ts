@@ -25,8 +25,8 @@ import { freeSpaceBytes } from '../platform/storage-space';
 import { ShowInfoBox } from '../shell/dialogs';
 import { reportFailure } from '../shell/failure';
 import { showNotice } from '../shell/notice';
-import { dialog } from '../ui/dialog';
-import { button, el, label } from '../ui/dom';
+import { dialog, dialogButtons } from '../ui/dialog';
+import { button, el, label, titledSection } from '../ui/dom';
 import { cameraIcon } from '../ui/icons';
 import { textInput } from '../ui/inputs';
 import { askPersistenceOnce, MAX_TEXT, MAY_BE_CLEARED } from './log-save';
@@ -44,10 +44,9 @@ const lblPhotoBusy = label('lblPhotoBusy', '', 'note');
 lblPhotoBusy.hidden = true;
 const lblPhotoSpace = label('lblPhotoSpace', '', 'note');
 const JobPhotoGrid = el('div', { id: 'JobPhotoGrid', class: 'photo-grid' });
-export const photoSection = el(
-  'section',
-  { id: 'JobPhotos', class: 'job-section' },
-  el('h3', { class: 'section-title', text: 'Photos' }),
+export const photoSection = titledSection(
+  'JobPhotos',
+  'Photos',
   lblPhotoSpace,
   el('div', { class: 'job-add' }, PhotoCaption, AddPhotoButton),
   PhotoFile,
@@ -293,8 +292,8 @@ viewerBox.panel.append(
   lblPhotoViewerCaption,
   lblPhotoViewerMoment,
   lblPhotoViewerOf,
-  el('div', { class: 'dlg-buttons' }, PhotoPrevButton, PhotoNextButton),
-  el('div', { class: 'dlg-buttons' }, PhotoDeleteButton, PhotoCloseButton),
+  dialogButtons(PhotoPrevButton, PhotoNextButton),
+  dialogButtons(PhotoDeleteButton, PhotoCloseButton),
 );
 
 /** The viewer's state: the photos it steps through, the one shown, and its image's address. */

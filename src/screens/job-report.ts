@@ -9,7 +9,7 @@ import { handOutFile, printFile } from '../platform/files';
 import { ShowInfoBox } from '../shell/dialogs';
 import { reportFailure } from '../shell/failure';
 import { companyLine, reportPaper } from '../shell/report-settings';
-import { button, el, label } from '../ui/dom';
+import { button, el, label, titledSection } from '../ui/dom';
 import { dropDown } from '../ui/lists';
 import { log, storeReady, TITLE } from './log-state';
 import { dayTitle, momentText } from './log-texts';
@@ -33,10 +33,9 @@ const PrintReportButton = button('PrintReportButton', 'Print Report', printLast)
 const lblReportProgress = label('lblReportProgress', '', 'note');
 lblReportProgress.setAttribute('role', 'status');
 
-export const reportSection = el(
-  'section',
-  { id: 'JobReports', class: 'job-section' },
-  el('h3', { class: 'section-title', text: 'Reports' }),
+export const reportSection = titledSection(
+  'JobReports',
+  'Reports',
   ReportDay,
   el('div', { class: 'log-actions' }, DailyReportButton, FinalReportButton, PrintReportButton),
   lblReportProgress,

@@ -6,7 +6,7 @@ import { formatFigure } from '../calc/format';
 import { dayOf, gppTrend, groupDays, type LogDay, type LogEntry, MS_PER_DAY } from '../calc/log';
 import { isMetric } from '../shell/settings';
 import { type Batches, renderInBatches } from '../ui/batches';
-import { el, label } from '../ui/dom';
+import { el, label, titledSection } from '../ui/dom';
 import { onTapKey } from '../ui/lists';
 import { drawLogChart, LogChart } from './log-chart';
 import { deleteWithUndo, jobEntries, log } from './log-state';
@@ -18,13 +18,7 @@ const DAYS_PER_BATCH = 7;
 
 export const lblLogSummary = label('lblLogSummary', '', 'note');
 export const LogDays = el('div', { id: 'LogDays' });
-export const airSection = el(
-  'section',
-  { id: 'JobAir', class: 'job-section' },
-  el('h3', { class: 'section-title', text: 'Air' }),
-  lblLogSummary,
-  LogChart,
-);
+export const airSection = titledSection('JobAir', 'Air', lblLogSummary, LogChart);
 onTapKey(LogDays, 'data-id', (id) => void deleteEntry(id));
 
 /** What the days view has drawn: the days, newest first, and the batches that draw them. */

@@ -17,10 +17,10 @@ import { askPersistentStorage } from '../platform/persist';
 import { emailJobText, ShowInfoBox } from '../shell/dialogs';
 import { showNotice } from '../shell/notice';
 import { isMetric } from '../shell/settings';
-import { dialog } from '../ui/dialog';
+import { dialog, dialogButtons } from '../ui/dialog';
 import { button, caption, el, label } from '../ui/dom';
 import { textInput } from '../ui/inputs';
-import { dropDown, fillList, selectEntry } from '../ui/lists';
+import { dropDown, fillDatalist, fillList, selectEntry } from '../ui/lists';
 import type { HeldReading } from './log-launch';
 import { docsAdded, jobEntries, log, readList, retryHeldLater, storeReady, TITLE } from './log-state';
 import { temperature } from './log-texts';
@@ -56,9 +56,7 @@ saveBox.panel.append(
   LogPlaceInChoice,
   LogPlaceIn,
   outPart,
-  el(
-    'div',
-    { class: 'dlg-buttons' },
+  dialogButtons(
     LogSaveButton,
     button('LogCancelButton', 'Cancel', () => saveBox.close()),
   ),
@@ -148,7 +146,7 @@ export async function ShowLogSaveBox(readings: readonly HeldReading[]): Promise<
   lblLogIn.textContent = inReading ? readingText(inReading, metric) : '';
   lblLogOut.textContent = outReading ? readingText(outReading, metric) : '';
   outPart.hidden = !outReading;
-  jobChoices.replaceChildren(...jobNames().map((job) => el('option', { attrs: { value: job } })));
+  fillDatalist(jobChoices, jobNames());
   const [lastJob, lastIn, lastOut, asked] = await Promise.all([
     store.meta('lastJob'),
     store.meta('lastPlaceIn'),

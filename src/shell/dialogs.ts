@@ -4,7 +4,7 @@
 import { isNumericText } from '../calc/format';
 import { endApp } from '../platform/device';
 import { canCopy, canShare, copyText, shareText } from '../platform/share';
-import { dialog } from '../ui/dialog';
+import { dialog, dialogButtons } from '../ui/dialog';
 import { button, el, label } from '../ui/dom';
 import { numberInput, textInput } from '../ui/inputs';
 import { PlaceholderEmail } from './app';
@@ -17,9 +17,7 @@ import { setting, storeSetting } from './settings';
 const exitBox = dialog('ExitBox', { layer: 'task', cover: 'all', titleId: 'lblExitTitle' });
 exitBox.panel.append(
   el('h2', { id: 'lblExitTitle', class: 'dlg-title', text: 'Exit App?' }),
-  el(
-    'div',
-    { class: 'dlg-buttons' },
+  dialogButtons(
     button(
       'OkExitButton',
       'Ok',
@@ -59,9 +57,7 @@ emailInfo.panel.append(
   emailProject,
   el('label', { id: 'lblJobName', class: 'cap', text: 'Job Name or #', attrs: { for: 'EmailJobNum' } }),
   emailJobNum,
-  el(
-    'div',
-    { class: 'dlg-buttons' },
+  dialogButtons(
     button('OkEmailButton', 'Send', sendByMail, '✉'),
     button('ShareReportButton', 'Share', () => deliver(shareReport)),
     button('CopyReportButton', 'Copy', () => deliver(copyReport)),
@@ -161,11 +157,7 @@ infoMessage.setAttribute('role', 'alert');
 infoBox.panel.append(
   infoTitle,
   infoMessage,
-  el(
-    'div',
-    { class: 'dlg-buttons' },
-    button('OkInfoButton', 'Ok', () => infoBox.close()),
-  ),
+  dialogButtons(button('OkInfoButton', 'Ok', () => infoBox.close())),
 );
 infoBox.root.addEventListener('keydown', (event) => {
   if (event.key === 'Escape') infoBox.close();
@@ -193,9 +185,7 @@ enterVolume.enterKeyHint = 'go';
 enterBox.panel.append(
   enterTitle,
   enterVolume,
-  el(
-    'div',
-    { class: 'dlg-buttons' },
+  dialogButtons(
     button('OkEnterButton', 'Ok', acceptEntry),
     button('CancelEnterButton', 'Cancel', () => enterBox.close()),
   ),

@@ -2,7 +2,7 @@
 // size. The controls are mounted on the settings screen; every committed edit is stored at once.
 
 import { PAPERS, type PaperName } from '../calc/paper';
-import { caption, el } from '../ui/dom';
+import { captioned, el } from '../ui/dom';
 import { onEntry, textInput } from '../ui/inputs';
 import { dropDown, fillList, selectEntry } from '../ui/lists';
 import { VersionApp } from './app';
@@ -28,10 +28,8 @@ ReportPaper.addEventListener('change', () =>
 export const reportSettings = el(
   'div',
   { id: 'ReportSettings' },
-  caption('Company name on reports', txtCompanyName.id),
-  txtCompanyName,
-  caption('Report paper', ReportPaper.id),
-  ReportPaper,
+  captioned('Company name on reports', txtCompanyName),
+  captioned('Report paper', ReportPaper),
 );
 
 /** The company line of a report: the stored company name, else the app and its version. */

@@ -69,3 +69,8 @@ export function dialog(id: string, { layer, cover, titleId }: DialogOptions): Di
     isOpen: () => !root.hidden,
   };
 }
+
+/** The row of a dialog's buttons, in the order given. */
+export function dialogButtons(...buttons: HTMLButtonElement[]): HTMLDivElement {
+  return el('div', { class: 'dlg-buttons' }, ...buttons);
+}

@@ -110,11 +110,28 @@ export function row(...children: Child[]): HTMLDivElement {
   return el('div', { class: 'row' }, ...children);
 }
 
+/** A titled section of a screen: its title as a heading, then its controls. */
+export function titledSection(id: string, title: string, ...children: Child[]): HTMLElement {
+  return el(
+    'section',
+    { id, class: 'job-section' },
+    el('h3', { class: 'section-title', text: title }),
+    ...children,
+  );
+}
+
 /** A caption above (or beside) a control; `id` names a caption that has a name of its own. */
 export function caption(text: string, forId?: string, id?: string): HTMLLabelElement {
   const l = el('label', { id, class: 'cap', text });
   if (forId) l.htmlFor = forId;
   return l;
+}
+
+/** A control after its caption, the caption naming the control by its id; both go in where this is appended. */
+export function captioned(text: string, control: HTMLElement): DocumentFragment {
+  const pair = document.createDocumentFragment();
+  pair.append(caption(text, control.id), control);
+  return pair;
 }
 
 /** A table row of a titled form: the row title as its header cell, then one cell per group of nodes. */

@@ -37,6 +37,11 @@ export function fillList(select: HTMLSelectElement, texts: readonly string[]): v
   select.selectedIndex = select.options.length - 1;
 }
 
+/** Offers `texts` as the suggestions of a text input's `list`, in place of those offered before. */
+export function fillDatalist(list: HTMLDataListElement, texts: readonly string[]): void {
+  list.replaceChildren(...texts.map((text) => el('option', { attrs: { value: text } })));
+}
+
 /** Selects entry `index` when the list has it; otherwise the first entry. */
 export function selectEntry(select: HTMLSelectElement, index: number): void {
   select.selectedIndex = Number.isInteger(index) && index >= 0 && index < select.options.length ? index : 0;
