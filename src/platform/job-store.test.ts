@@ -224,17 +224,7 @@ describe('two devices', () => {
 });
 
 describe('two tabs over one store', () => {
-  const details: NewDoc = {
-    kind: 'details',
-    job: 'J',
-    v: 1,
-    moment: '',
-    address: '1 Main St',
-    lossDate: '',
-    category: 1,
-    waterClass: 2,
-    notes: '',
-  };
+  const details = detailsDoc('J');
   type Details = JobDoc & { notes: string };
   const detailsOf = async (tab: Awaited<ReturnType<typeof open>>) =>
     (await tab.job('J')).docs.find((d) => d.kind === 'details') as Details | undefined;
