@@ -1,5 +1,17 @@
 import type { Download, Page } from '@playwright/test';
-import { byId, expect, fixClock, menu, openApp, test, typeInto, writeEarlierLog } from './fixtures';
+import {
+  byId,
+  earlierEntry,
+  expect,
+  fixClock,
+  fullDiskOnDemand,
+  menu,
+  openApp,
+  refuseWrites,
+  test,
+  typeInto,
+  writeEarlierLog,
+} from './fixtures';
 import { lastMail, sendReport, tapSend } from './mail';
 
 /** Types a reading into the psychrometric screen: In always, Out when given. */
@@ -389,20 +401,7 @@ test('a log of 5,000 entries opens at once and draws its days as they are scroll
     const at = start + day * 86_400_000 + (i % 8) * 60_000;
     const d = new Date(at);
     const time = `${d.toISOString().slice(0, 19)}+00:00`;
-    entries.push({
-      job: i % 2 ? 'Big A' : 'Big B',
-      place: places[i % 4],
-      time,
-      at,
-      tempF: 70,
-      tempC: 21.1,
-      rh: 50,
-      gpp: 40 + (i % 30),
-      gpkg: 8,
-      dewF: 50,
-      dewC: 10,
-      vpKpa: 1.2,
-    });
+    entries.push(earlierEntry(i % 2 ? 'Big A' : 'Big B', places[i % 4] as string, time, 40 + (i % 30)));
   }
   await writeEarlierLog(page, entries);
   await page.reload();
@@ -442,27 +441,12 @@ test('without IndexedDB a save is never reported as stored: InfoBox says so and 
 test('entries the device refused are marked "not saved" and the warning line shows while any are held', async ({
   page,
 }) => {
-  // IndexedDB opens, but while `refuseWrites` is set no write transaction starts, as on a full disk.
-  await page.addInitScript(() => {
-    const w = window as unknown as { refuseWrites: boolean };
-    w.refuseWrites = false;
-    const transaction = IDBDatabase.prototype.transaction;
-    IDBDatabase.prototype.transaction = function (
-      this: IDBDatabase,
-      ...args: Parameters<typeof transaction>
-    ) {
-      if (w.refuseWrites && args[1] === 'readwrite')
-        throw new DOMException('Quota exceeded', 'QuotaExceededError');
-      return transaction.apply(this, args);
-    };
-  });
+  await fullDiskOnDemand(page);
   await page.reload();
   await reading(page, '70', '50');
   await saveTo(page, 'J-3');
   await expect(byId(page, 'Notice')).toContainText('Reading saved to job "J-3".');
-  await page.evaluate(() => {
-    (window as unknown as { refuseWrites: boolean }).refuseWrites = true;
-  });
+  await refuseWrites(page, true);
   await page.clock.setFixedTime(new Date('2026-03-04T11:45:00'));
   await saveTo(page, 'J-3');
   await expect(byId(page, 'lblInfoMessage')).toHaveText(

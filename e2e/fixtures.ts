@@ -72,6 +72,27 @@ export async function seed(page: Page, entries: Record<string, string>): Promise
 }
 
 /**
+ * An entry of the earlier drying log: air at 70 °F (21.1 °C) and 50 % RH, dew point 50 °F (10 °C),
+ * 1.2 kPa, with `gpp` grains per pound and `gpkg` g/kg, taken at `time` (ISO with offset).
+ */
+export function earlierEntry(job: string, place: string, time: string, gpp: number, gpkg = 8) {
+  return {
+    job,
+    place,
+    time,
+    at: Date.parse(time),
+    tempF: 70,
+    tempC: 21.1,
+    rh: 50,
+    gpp,
+    gpkg,
+    dewF: 50,
+    dewC: 10,
+    vpKpa: 1.2,
+  };
+}
+
+/**
  * Writes `entries` to the page's IndexedDB as the earlier drying log kept them (database
  * "tervane-drying-log", store "entries", ids given in order); the log moves them into its store at
  * the next start.
@@ -95,4 +116,32 @@ export async function writeEarlierLog(
     await new Promise((resolve) => (tx.oncomplete = resolve));
     db.close();
   }, entries);
+}
+
+/**
+ * Lets a test make IndexedDB act as a full disk: the database opens, but while `refuseWrites(page,
+ * true)` holds, no write transaction starts (QuotaExceededError). Call before the page loads, then
+ * reload or open the app.
+ */
+export async function fullDiskOnDemand(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { refuseWrites: boolean };
+    w.refuseWrites = false;
+    const transaction = IDBDatabase.prototype.transaction;
+    IDBDatabase.prototype.transaction = function (
+      this: IDBDatabase,
+      ...args: Parameters<typeof transaction>
+    ) {
+      if (w.refuseWrites && args[1] === 'readwrite')
+        throw new DOMException('Quota exceeded', 'QuotaExceededError');
+      return transaction.apply(this, args);
+    };
+  });
+}
+
+/** Makes the page's IndexedDB refuse write transactions (`refuse`) or take them again; see `fullDiskOnDemand`. */
+export async function refuseWrites(page: Page, refuse: boolean): Promise<void> {
+  await page.evaluate((value) => {
+    (window as unknown as { refuseWrites: boolean }).refuseWrites = value;
+  }, refuse);
 }

@@ -1,5 +1,15 @@
 import type { Download, Page } from '@playwright/test';
-import { byId, expect, fixClock, menu, openApp, test, typeInto, writeEarlierLog } from './fixtures';
+import {
+  byId,
+  earlierEntry,
+  expect,
+  fixClock,
+  menu,
+  openApp,
+  test,
+  typeInto,
+  writeEarlierLog,
+} from './fixtures';
 import { airReading, goStart, openJob } from './job';
 import { lastMail, tapSend } from './mail';
 
@@ -316,20 +326,7 @@ test('two tabs: a deletion in one refreshes the other, whose undo then puts noth
 });
 
 test('a damaged entry of the earlier log is counted apart and never stops the rest', async ({ page }) => {
-  const good = {
-    job: 'Old 1',
-    place: 'Outdoors',
-    time: '2026-03-01T09:00:00-06:00',
-    at: Date.parse('2026-03-01T09:00:00-06:00'),
-    tempF: 70,
-    tempC: 21.1,
-    rh: 50,
-    gpp: 54,
-    gpkg: 7.7,
-    dewF: 50,
-    dewC: 10,
-    vpKpa: 1.2,
-  };
+  const good = earlierEntry('Old 1', 'Outdoors', '2026-03-01T09:00:00-06:00', 54, 7.7);
   await writeEarlierLog(page, [
     good,
     { ...good, time: 'yesterday' },
@@ -393,20 +390,7 @@ test('beyond a week the report gives one line per day and points to the CSV', as
       ['Dehumidifier outlet', 40],
     ] as const) {
       const time = `2026-02-${String(day).padStart(2, '0')}T09:00:00-06:00`;
-      entries.push({
-        job: 'Long',
-        place,
-        time,
-        at: Date.parse(time),
-        tempF: 70,
-        tempC: 21.1,
-        rh: 50,
-        gpp,
-        gpkg: 8,
-        dewF: 50,
-        dewC: 10,
-        vpKpa: 1.2,
-      });
+      entries.push(earlierEntry('Long', place, time, gpp));
     }
   }
   await writeEarlierLog(page, entries);

@@ -1,5 +1,16 @@
 import type { Page } from '@playwright/test';
-import { byId, expect, fixClock, menu, openApp, test, typeInto } from './fixtures';
+import {
+  byId,
+  expect,
+  fixClock,
+  fullDiskOnDemand,
+  menu,
+  openApp,
+  refuseWrites,
+  test,
+  typeInto,
+} from './fixtures';
+import { drawnPicture } from './job';
 import { exifSegment, jpegHeaderOnly, withSegment } from './jpeg-exif';
 
 interface Picked {
@@ -8,39 +19,15 @@ interface Picked {
   buffer: Buffer;
 }
 
-/** A picture drawn in the page: its left half red, its right half blue, as PNG or JPEG. */
-async function drawn(
-  page: Page,
-  type: 'image/png' | 'image/jpeg',
-  width: number,
-  height: number,
-): Promise<Buffer> {
-  const base64 = await page.evaluate(
-    ({ type, width, height }) => {
-      const canvas = document.createElement('canvas');
-      canvas.width = width;
-      canvas.height = height;
-      const ctx = canvas.getContext('2d') as CanvasRenderingContext2D;
-      ctx.fillStyle = '#f00';
-      ctx.fillRect(0, 0, width / 2, height);
-      ctx.fillStyle = '#00f';
-      ctx.fillRect(width / 2, 0, width / 2, height);
-      return canvas.toDataURL(type, 0.95).split(',')[1] ?? '';
-    },
-    { type, width, height },
-  );
-  return Buffer.from(base64, 'base64');
-}
-
 /** A camera's JPEG: stored 200 × 100 (red left, blue right), to be turned a quarter clockwise (orientation 6). */
 async function cameraJpeg(page: Page): Promise<Picked> {
-  const jpeg = await drawn(page, 'image/jpeg', 200, 100);
+  const jpeg = await drawnPicture(page, 'image/jpeg', 200, 100);
   const exif = exifSegment({ orientation: 6, taken: '2026:03:01 16:45:00' });
   return { name: 'meter.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(withSegment(jpeg, exif)) };
 }
 
 async function png(page: Page, name: string, width: number, height: number): Promise<Picked> {
-  return { name, mimeType: 'image/png', buffer: await drawn(page, 'image/png', width, height) };
+  return { name, mimeType: 'image/png', buffer: await drawnPicture(page, 'image/png', width, height) };
 }
 
 /** Taps `button` and picks `files` in the chooser it opens. */
@@ -278,36 +265,19 @@ test('files that are not photos are refused by name, and the good ones of the sa
 });
 
 test('a full store keeps the photos stored and says the new one was not', async ({ page }) => {
-  // While `refuseWrites` is set no write transaction starts, as on a full disk.
-  await page.addInitScript(() => {
-    const w = window as unknown as { refuseWrites: boolean };
-    w.refuseWrites = false;
-    const transaction = IDBDatabase.prototype.transaction;
-    IDBDatabase.prototype.transaction = function (
-      this: IDBDatabase,
-      ...args: Parameters<typeof transaction>
-    ) {
-      if (w.refuseWrites && args[1] === 'readwrite')
-        throw new DOMException('Quota exceeded', 'QuotaExceededError');
-      return transaction.apply(this, args);
-    };
-  });
+  await fullDiskOnDemand(page);
   await page.reload();
   await newJob(page, 'Full 1');
   await pickPhotos(page, byId(page, 'AddPhotoButton'), [await png(page, 'first.png', 300, 200)]);
   await expect(grid(page)).toHaveCount(1);
-  await page.evaluate(() => {
-    (window as unknown as { refuseWrites: boolean }).refuseWrites = true;
-  });
+  await refuseWrites(page, true);
   await pickPhotos(page, byId(page, 'AddPhotoButton'), [await png(page, 'second.png', 300, 200)]);
   await expect(byId(page, 'lblInfoMessage')).toHaveText(
     'The photo was not stored. "second.png" was not stored: the device’s storage is full; the photos stored before are kept.',
   );
   await byId(page, 'OkInfoButton').click();
   await expect(grid(page)).toHaveCount(1);
-  await page.evaluate(() => {
-    (window as unknown as { refuseWrites: boolean }).refuseWrites = false;
-  });
+  await refuseWrites(page, false);
   await page.reload();
   await openJob(page, 'Full 1');
   await expect(grid(page)).toHaveCount(1);

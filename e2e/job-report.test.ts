@@ -4,25 +4,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { byId, expect, fixClock, menu, openApp, test, typeInto } from './fixtures';
+import { airReading, openJob } from './job';
 import { exifSegment, withSegment } from './jpeg-exif';
-
-/** Saves an In and an Out reading of the psychrometric screen to `job` and opens the job. */
-async function airReading(page: Page, job: string, inside: [string, string], outlet: [string, string]) {
-  if (await byId(page, 'LogHome').isVisible()) await byId(page, 'LogHome').click();
-  await menu(page, 'Psychrometric');
-  await typeInto(page, 'txtTemperatureFIn', inside[0]);
-  await typeInto(page, 'txtRelHumidityIn', inside[1]);
-  await typeInto(page, 'txtTemperatureFOut', outlet[0]);
-  await typeInto(page, 'txtRelHumidityOut', outlet[1]);
-  await byId(page, 'SaveReadingButton').click();
-  await typeInto(page, 'LogJob', job);
-  await byId(page, 'LogSaveButton').click();
-  await expect(byId(page, 'LogSaveBox')).toBeHidden();
-  await byId(page, 'PsychHome').click();
-  await byId(page, 'StartLogButton').click();
-  await byId(page, 'LogJobs').getByText(job, { exact: true }).click();
-  await expect(byId(page, 'lblLogJob')).toHaveText(job);
-}
 
 async function round(page: Page, values: Record<string, string>) {
   await byId(page, 'MoistureRoundButton').click();
@@ -72,6 +55,7 @@ test('the daily and final drying reports of a two-day job: every figure of a day
   await fixClock(page, '2026-03-02T09:00:00');
   await openApp(page);
   await airReading(page, 'Lee 4 Café', ['70', '50'], ['75', '50']);
+  await openJob(page, 'Lee 4 Café');
   await typeInto(page, 'JobAreaName', 'Kitchen');
   await byId(page, 'AddAreaButton').click();
   await byId(page, 'JobDetailsButton').click();
@@ -102,6 +86,7 @@ test('the daily and final drying reports of a two-day job: every figure of a day
 
   await page.clock.setFixedTime(new Date('2026-03-03T09:00:00'));
   await airReading(page, 'Lee 4 Café', ['72', '40'], ['85', '18']);
+  await openJob(page, 'Lee 4 Café');
   await round(page, { P1: '11' });
 
   // The day's choice lists every day, the newest chosen.
@@ -191,6 +176,7 @@ test('where the share sheet takes files the report goes as a PDF file; Print ope
   await fixClock(page, '2026-03-02T09:00:00');
   await openApp(page);
   await airReading(page, 'J 9', ['70', '50'], ['80', '20']);
+  await openJob(page, 'J 9');
   await expect(byId(page, 'PrintReportButton')).toBeDisabled();
   await byId(page, 'DailyReportButton').click();
   await expect(byId(page, 'lblReportProgress')).toHaveText(

@@ -3,7 +3,7 @@ import type { Browser, Page, TestInfo } from '@playwright/test';
 import { unzipSync, zipSync } from 'fflate';
 import { buildJobFile, bytesBase64, type RevDoc, type ZipFiles } from '../src/calc/job-transfer';
 import { byId, expect, fixClock, openApp, test, typeInto } from './fixtures';
-import { airReading, goStart, openJob } from './job';
+import { airReading, drawnPicture, goStart, openJob } from './job';
 
 async function round(page: Page, p1: string): Promise<void> {
   await byId(page, 'MoistureRoundButton').click();
@@ -65,22 +65,6 @@ const jobView = async (page: Page) =>
   (await byId(page, 'LogJobView').innerText()).replace(/ [^.]* free for the app on this device\./, '');
 const thumbnails = (page: Page) => byId(page, 'JobPhotoGrid').locator('img');
 
-/** A picture drawn in the page's canvas, as PNG. */
-async function drawnPng(page: Page): Promise<Buffer> {
-  const base64 = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 300;
-    canvas.height = 200;
-    const ctx = canvas.getContext('2d') as CanvasRenderingContext2D;
-    ctx.fillStyle = '#f00';
-    ctx.fillRect(0, 0, 150, 200);
-    ctx.fillStyle = '#00f';
-    ctx.fillRect(150, 0, 150, 200);
-    return canvas.toDataURL('image/png').split(',')[1] ?? '';
-  });
-  return Buffer.from(base64, 'base64');
-}
-
 test.beforeEach(async ({ page }) => {
   await fixClock(page, '2026-03-02T09:00:00');
   await openApp(page);
@@ -112,7 +96,11 @@ test('a job exported on one phone is there in full on another; twice doubles not
     page.waitForEvent('filechooser'),
     byId(page, 'AddPhotoButton').click(),
   ]);
-  await picker.setFiles({ name: 'setup.png', mimeType: 'image/png', buffer: await drawnPng(page) });
+  await picker.setFiles({
+    name: 'setup.png',
+    mimeType: 'image/png',
+    buffer: await drawnPicture(page, 'image/png', 300, 200),
+  });
   await expect(thumbnails(page)).toHaveCount(1);
 
   const file = await exportJob(page);

@@ -1,5 +1,5 @@
 // Steps that several job tests share: going back to the start screen, saving an air reading to a job,
-// and opening a job in the drying log.
+// opening a job in the drying log, and drawing a picture to pick as a photo.
 import type { Page } from '@playwright/test';
 import { byId, expect, menu, typeInto } from './fixtures';
 
@@ -38,4 +38,28 @@ export async function openJob(page: Page, job: string): Promise<void> {
   await byId(page, 'StartLogButton').click();
   await byId(page, 'LogJobs').getByText(job, { exact: true }).click();
   await expect(byId(page, 'lblLogJob')).toHaveText(job);
+}
+
+/** A picture drawn in the page: its left half red, its right half blue, as PNG or JPEG. */
+export async function drawnPicture(
+  page: Page,
+  type: 'image/png' | 'image/jpeg',
+  width: number,
+  height: number,
+): Promise<Buffer> {
+  const base64 = await page.evaluate(
+    ({ type, width, height }) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = width;
+      canvas.height = height;
+      const ctx = canvas.getContext('2d') as CanvasRenderingContext2D;
+      ctx.fillStyle = '#f00';
+      ctx.fillRect(0, 0, width / 2, height);
+      ctx.fillStyle = '#00f';
+      ctx.fillRect(width / 2, 0, width / 2, height);
+      return canvas.toDataURL(type, 0.95).split(',')[1] ?? '';
+    },
+    { type, width, height },
+  );
+  return Buffer.from(base64, 'base64');
 }

@@ -1,5 +1,5 @@
 import type { Browser, BrowserContextOptions, Page, TestInfo } from '@playwright/test';
-import { type Member, test } from './couch';
+import { type CouchServer, type Member, test } from './couch';
 import { byId, expect, menu, openApp, typeInto } from './fixtures';
 import { goStart } from './job';
 
@@ -73,6 +73,33 @@ async function device(browser: Browser, testInfo: TestInfo, desktop = false): Pr
   return page;
 }
 
+/** Connects `page` as `member`, following every job of the company (as the office does). */
+async function followEveryJob(page: Page, url: string, member: Member): Promise<void> {
+  await openSettings(page);
+  await byId(page, 'SyncAllJobsButton').click();
+  await connected(page, url, member);
+}
+
+/** Connects `page` as `member` and follows `job` from the company's list. */
+async function followJob(page: Page, url: string, member: Member, job: string): Promise<void> {
+  await connected(page, url, member);
+  await byId(page, 'SyncJobsButton').click();
+  await byId(page, 'SyncJobsList').getByText(job, { exact: true }).click();
+}
+
+/**
+ * The team of a database of its own: ann on the test's phone, bob on a second phone and the office
+ * on a desktop browser, each with the app open.
+ */
+async function team(page: Page, browser: Browser, couch: CouchServer, testInfo: TestInfo) {
+  const { url, members } = await couch.database(['ann', 'bob', 'office']);
+  const [ann, bob, office] = members as [Member, Member, Member];
+  await openApp(page);
+  const phone2 = await device(browser, testInfo);
+  const desk = await device(browser, testInfo, true);
+  return { url, ann, bob, office, phone1: page, phone2, desk };
+}
+
 test.describe.configure({ timeout: 180_000 });
 
 test('a wrong password, an unknown database, a non-CouchDB address and plain http each give their message and keep nothing', async ({
@@ -123,24 +150,15 @@ test('two phones and the office share one job, also after both phones worked off
   browser,
   couch,
 }, testInfo) => {
-  const { url, members } = await couch.database(['ann', 'bob', 'office']);
-  const [ann, bob, office] = members as [Member, Member, Member];
-  const phone1 = page;
-  await openApp(phone1);
-  const phone2 = await device(browser, testInfo);
-  const desk = await device(browser, testInfo, true);
+  const { url, ann, bob, office, phone1, phone2, desk } = await team(page, browser, couch, testInfo);
 
   await airReading(phone1, 'Smith kitchen', '75', '60');
   await connected(phone1, url, ann);
   await expect(byId(phone1, 'SyncStatus')).toHaveText('Up to date', { timeout: SYNC_MS });
 
   // The office follows every job; the second phone follows the job from the company's list.
-  await openSettings(desk);
-  await byId(desk, 'SyncAllJobsButton').click();
-  await connected(desk, url, office);
-  await connected(phone2, url, bob);
-  await byId(phone2, 'SyncJobsButton').click();
-  await byId(phone2, 'SyncJobsList').getByText('Smith kitchen', { exact: true }).click();
+  await followEveryJob(desk, url, office);
+  await followJob(phone2, url, bob, 'Smith kitchen');
   await expect(byId(phone2, 'SyncJobsList').getByText('Smith kitchen', { exact: true })).toHaveAttribute(
     'aria-pressed',
     'true',
@@ -232,9 +250,7 @@ test('a deletion and its undo reach the other device', async ({ page, browser, c
   await airReading(page, 'Lee basement', '75', '60');
   await airReading(page, 'Lee basement', '76', '61');
   await connected(page, url, ann);
-  await openSettings(other);
-  await byId(other, 'SyncAllJobsButton').click();
-  await connected(other, url, bob);
+  await followEveryJob(other, url, bob);
   await expectEntries(other, 'Lee basement', '2 entries over 1 day');
 
   await openJob(page, 'Lee basement');
@@ -302,12 +318,7 @@ test('points, a moisture round and equipment reach the office; details changed o
   browser,
   couch,
 }, testInfo) => {
-  const { url, members } = await couch.database(['ann', 'bob', 'office']);
-  const [ann, bob, office] = members as [Member, Member, Member];
-  const phone1 = page;
-  await openApp(phone1);
-  const phone2 = await device(browser, testInfo);
-  const desk = await device(browser, testInfo, true);
+  const { url, ann, bob, office, phone1, phone2, desk } = await team(page, browser, couch, testInfo);
   await airReading(phone1, 'Cole attic', '75', '60');
   await openJob(phone1, 'Cole attic');
   await typeInto(phone1, 'JobAreaName', 'Attic');
@@ -325,12 +336,8 @@ test('points, a moisture round and equipment reach the office; details changed o
   await byId(phone1, 'EquipPlaceButton').click();
   await expect(byId(phone1, 'EquipmentBox')).toBeHidden();
   await connected(phone1, url, ann);
-  await openSettings(desk);
-  await byId(desk, 'SyncAllJobsButton').click();
-  await connected(desk, url, office);
-  await connected(phone2, url, bob);
-  await byId(phone2, 'SyncJobsButton').click();
-  await byId(phone2, 'SyncJobsList').getByText('Cole attic', { exact: true }).click();
+  await followEveryJob(desk, url, office);
+  await followJob(phone2, url, bob, 'Cole attic');
 
   for (const p of [desk, phone2]) {
     await expectEntries(p, 'Cole attic', '1 entry over 1 day');

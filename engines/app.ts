@@ -106,6 +106,11 @@ export class App {
     else await this.browser.type(text);
   }
 
+  /** Types into each input of `texts` in turn, as `typeInto` does: `texts[id]` into the input `id`. */
+  async typeEach(texts: Record<string, string>): Promise<void> {
+    for (const [id, text] of Object.entries(texts)) await this.typeInto(id, text);
+  }
+
   /** Chooses the option whose text is `label`, as a tap on it in the list does (input, then change). */
   async select(id: string, label: string): Promise<void> {
     await this.expectRead(

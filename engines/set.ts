@@ -24,6 +24,14 @@ const SCREENS = [
   ['About / Settings', 'About', 'AboutHome'],
 ] as const;
 
+/** The worked psychrometric reading, typed in this order: 70 °F at 50 % in, 50 °F at 80 % out. */
+const PSYCH_READING = {
+  txtTemperatureFIn: '70',
+  txtRelHumidityIn: '50',
+  txtTemperatureFOut: '50',
+  txtRelHumidityOut: '80',
+};
+
 /** One calculation per screen: what is typed or chosen, and every figure it shows. */
 const CALCULATIONS: {
   title: string;
@@ -36,9 +44,7 @@ const CALCULATIONS: {
     screen: 'Air Flow / HEPA Units',
     steps: async (app) => {
       await app.select('ScrubberComboBox', 'Dri-Eaz HEPA 500');
-      await app.typeInto('txtlength', '10');
-      await app.typeInto('txtwidth', '10');
-      await app.typeInto('txtheight', '8');
+      await app.typeEach({ txtlength: '10', txtwidth: '10', txtheight: '8' });
     },
     shown: {
       txtvolume: '800 ft³',
@@ -52,12 +58,7 @@ const CALCULATIONS: {
   {
     title: 'psychrometric: 70 °F at 50 % in, 50 °F at 80 % out',
     screen: 'Psychrometric',
-    steps: async (app) => {
-      await app.typeInto('txtTemperatureFIn', '70');
-      await app.typeInto('txtRelHumidityIn', '50');
-      await app.typeInto('txtTemperatureFOut', '50');
-      await app.typeInto('txtRelHumidityOut', '80');
-    },
+    steps: (app) => app.typeEach(PSYCH_READING),
     shown: {
       lblGPPIn: '54 gpp',
       lblGPPIn2: '7.8 g/kg',
@@ -79,11 +80,7 @@ const CALCULATIONS: {
   {
     title: 'drying equipment: a 20 × 15 × 8 ft room at class 1 with the default model',
     screen: 'Drying Equipment',
-    steps: async (app) => {
-      await app.typeInto('txtdrylength', '20');
-      await app.typeInto('txtdrywidth', '15');
-      await app.typeInto('txtdryheight', '8');
-    },
+    steps: (app) => app.typeEach({ txtdrylength: '20', txtdrywidth: '15', txtdryheight: '8' }),
     shown: {
       txtRoomVolume: '2,400 ft³',
       txtAHAMNeeded: '24 pints',
@@ -98,16 +95,14 @@ const CALCULATIONS: {
   {
     title: 'air movers: floor 20 × 15, walls 40 × 8, one inset',
     screen: 'Air Movers New S500(2015)',
-    steps: async (app) => {
-      for (const [id, text] of [
-        ['txtWetFloorLength', '20'],
-        ['txtWetFloorWidth', '15'],
-        ['txtWetWallLength', '40'],
-        ['txtWetWallHeight', '8'],
-        ['txtInsetOffset', '1'],
-      ])
-        await app.typeInto(id, text);
-    },
+    steps: (app) =>
+      app.typeEach({
+        txtWetFloorLength: '20',
+        txtWetFloorWidth: '15',
+        txtWetWallLength: '40',
+        txtWetWallHeight: '8',
+        txtInsetOffset: '1',
+      }),
     shown: {
       lblWetFloorSqFt: '300',
       lblWetCeilingSqFt: '0',
@@ -120,12 +115,9 @@ const CALCULATIONS: {
     title: 'heating: 10 × 12 × 8 ft, average insulation, 50 to 70 °F',
     screen: 'Heating / Cooling BTU',
     steps: async (app) => {
-      await app.typeInto('txtlengthHeat', '10');
-      await app.typeInto('txtwidthHeat', '12');
-      await app.typeInto('txtheightHeat', '8');
+      await app.typeEach({ txtlengthHeat: '10', txtwidthHeat: '12', txtheightHeat: '8' });
       await app.tap('InsulationAverage');
-      await app.typeInto('txtCurrentTempF', '50');
-      await app.typeInto('txtDesiredTempF', '70');
+      await app.typeEach({ txtCurrentTempF: '50', txtDesiredTempF: '70' });
     },
     shown: {
       txtvolumeHeat: '960 ft³',
@@ -141,14 +133,9 @@ const CALCULATIONS: {
     steps: async (app) => {
       await app.tap('MultiRoomHeat');
       await app.expectShown('MultipleRooms');
-      await app.typeInto('RoomLength', '10');
-      await app.typeInto('RoomWidth', '12');
-      await app.typeInto('RoomHeight', '8');
+      await app.typeEach({ RoomLength: '10', RoomWidth: '12', RoomHeight: '8' });
       await app.select('RoomID', 'Room 2');
-      await app.typeInto('RoomLength', '5');
-      await app.typeInto('RoomWidth', '5');
-      await app.typeInto('RoomHeight', '10');
-      await app.typeInto('RoomCoverage', '50');
+      await app.typeEach({ RoomLength: '5', RoomWidth: '5', RoomHeight: '10', RoomCoverage: '50' });
     },
     shown: {
       txtMultiVolumeTotal: '1,210 ft³ ',
@@ -199,14 +186,26 @@ const GALLON_ROWS = [
   ['m³', '0.0', '0.1'],
 ];
 
-/** Types the worked psychrometric reading: 70 °F at 50 % in, 50 °F at 80 % out. */
+/** Opens the psychrometric screen from the start menu and types the worked reading. */
 async function psychReading(app: App): Promise<void> {
   await app.menu('Psychrometric');
-  await app.typeInto('txtTemperatureFIn', '70');
-  await app.typeInto('txtRelHumidityIn', '50');
-  await app.typeInto('txtTemperatureFOut', '50');
-  await app.typeInto('txtRelHumidityOut', '80');
+  await app.typeEach(PSYCH_READING);
   await app.expectText('lblGPPOut', '43 gpp');
+}
+
+/** Saves the psychrometric screen's readings to `job` through the save dialog. */
+async function saveReadings(app: App, job: string): Promise<void> {
+  await app.tap('SaveReadingButton');
+  await app.expectShown('LogSaveBox');
+  await app.typeInto('LogJob', job);
+  await app.tap('LogSaveButton');
+  await app.expectShown('LogSaveBox', false);
+}
+
+/** Opens the drying log from the start menu. */
+async function openLog(app: App): Promise<void> {
+  await app.tap('StartLogButton');
+  await app.expectShown('DryingLog');
 }
 
 /** The office address given when "Send" asks for one, the recipient being the first-start placeholder. */
@@ -239,8 +238,12 @@ function jobFileFromElsewhere(): Buffer {
   );
 }
 
-/** Picks `bytes` as the file `name` in the job list's import picker, as the file chooser hands it over. */
-async function pickJobFile(app: App, name: string, bytes: Buffer): Promise<void> {
+/**
+ * Opens the job list and picks `bytes` as the file `name` in its import picker, as the file chooser
+ * hands it over.
+ */
+async function importJobFile(app: App, name: string, bytes: Buffer): Promise<void> {
+  await app.tap('LogJobsButton');
   await app.browser.run(
     `const bytes = Uint8Array.from(atob(args[0]), (c) => c.charCodeAt(0));
      const picked = new DataTransfer();
@@ -253,7 +256,14 @@ async function pickJobFile(app: App, name: string, bytes: Buffer): Promise<void>
   );
 }
 
-const noticeText = `return document.querySelector('#Notice .notice-text')?.textContent;`;
+/** Expects the notice to say `text`. */
+function expectNotice(app: App, text: string): Promise<void> {
+  return app.expectRead(
+    'notice',
+    `return document.querySelector('#Notice .notice-text')?.textContent;`,
+    text,
+  );
+}
 
 /**
  * Opens the e-mail details from `openId`, types site and job key by key, and taps "Send"; from a
@@ -329,8 +339,7 @@ export function crossEngineSet(engine: string, open: () => Promise<Browser>): vo
         await app.expectShown('Start');
         await app.expectShown(screen, false);
       }
-      await app.tap('StartLogButton');
-      await app.expectShown('DryingLog');
+      await openLog(app);
       await app.tap('LogHome');
       await app.expectShown('Start');
     });
@@ -456,23 +465,14 @@ export function crossEngineSet(engine: string, open: () => Promise<Browser>): vo
     check('the drying log saves a reading, keeps it over a reload and exports it as CSV', async () => {
       await app.open();
       await psychReading(app);
-      await app.tap('SaveReadingButton');
-      await app.expectShown('LogSaveBox');
-      await app.typeInto('LogJob', 'J-100');
-      await app.tap('LogSaveButton');
-      await app.expectShown('LogSaveBox', false);
+      await saveReadings(app, 'J-100');
       // Where the browser cannot be asked to keep the log, the first save says it may be cleared.
       const keepable = await app.browser.run<boolean>(
         "return typeof navigator.storage?.persist === 'function';",
       );
-      await app.expectRead(
-        'notice',
-        `return document.querySelector('#Notice .notice-text')?.textContent;`,
-        `2 readings saved to job "J-100".${keepable ? '' : ` ${MAY_BE_CLEARED}`}`,
-      );
+      await expectNotice(app, `2 readings saved to job "J-100".${keepable ? '' : ` ${MAY_BE_CLEARED}`}`);
       await app.reload();
-      await app.tap('StartLogButton');
-      await app.expectShown('DryingLog');
+      await openLog(app);
       await app.tapWhere('#LogJobs .item');
       await app.expectTexts(['lblLogJob', 'lblLogSummary'], ['J-100', '2 entries over 1 day']);
       await app.tap('LogExportButton');
@@ -485,15 +485,10 @@ export function crossEngineSet(engine: string, open: () => Promise<Browser>): vo
     check('a job file is made, read back and taken from another device, checked in a worker', async () => {
       await app.open();
       await psychReading(app);
-      await app.tap('SaveReadingButton');
-      await app.expectShown('LogSaveBox');
-      await app.typeInto('LogJob', 'J-300');
-      await app.tap('LogSaveButton');
-      await app.expectShown('LogSaveBox', false);
+      await saveReadings(app, 'J-300');
       await app.tap('PsychHome');
       await app.expectShown('Start');
-      await app.tap('StartLogButton');
-      await app.expectShown('DryingLog');
+      await openLog(app);
       await app.tapWhere('#LogJobs .log-job-name', 'J-300');
       await app.expectText('lblLogJob', 'J-300');
       await app.tap('ExportJobButton');
@@ -503,20 +498,13 @@ export function crossEngineSet(engine: string, open: () => Promise<Browser>): vo
         'J-300.tervane-job',
       );
       const file = await app.lastFile();
-      await app.tap('LogJobsButton');
-      await pickJobFile(app, file.name, file.bytes);
-      await app.expectRead(
-        'notice',
-        noticeText,
-        'Job "J-300" imported: nothing new; 2 readings were already here.',
-      );
-      await app.tap('LogJobsButton');
-      await pickJobFile(app, 'J-200.tervane-job', jobFileFromElsewhere());
+      await importJobFile(app, file.name, file.bytes);
+      await expectNotice(app, 'Job "J-300" imported: nothing new; 2 readings were already here.');
+      await importJobFile(app, 'J-200.tervane-job', jobFileFromElsewhere());
       await app.expectText('lblLogJob', 'J-200');
-      await app.expectRead('notice', noticeText, 'Job "J-200" imported: 1 other record.');
+      await expectNotice(app, 'Job "J-200" imported: 1 other record.');
       await app.expectListed('#JobAreas li', ['Den']);
-      await app.tap('LogJobsButton');
-      await pickJobFile(app, 'random.tervane-job', Buffer.from('not a zip at all'));
+      await importJobFile(app, 'random.tervane-job', Buffer.from('not a zip at all'));
       await app.expectInfo(
         'Import Job',
         '"random.tervane-job" cannot be imported: not a job file. Nothing was imported.',
@@ -547,8 +535,7 @@ export function crossEngineSet(engine: string, open: () => Promise<Browser>): vo
         await server.stop();
         await app.reload();
         await app.menu('Psychrometric');
-        await app.typeInto('txtTemperatureFIn', '70');
-        await app.typeInto('txtRelHumidityIn', '50');
+        await app.typeEach({ txtTemperatureFIn: '70', txtRelHumidityIn: '50' });
         await app.expectText('lblGPPIn', '54 gpp');
         await app.tap('PsychHome');
         await app.menu('Definitions');

@@ -49,6 +49,21 @@ function readingDoc(job: string, place: string, at: number, gpp = 54): NewDoc {
   return { kind: 'reading', area: '', moment: '', v: 1, ...reading(job, place, at, gpp) };
 }
 
+/** The details of `job`: 1 Main St, category 1, class 2, no notes. */
+function detailsDoc(job: string): NewDoc {
+  return {
+    kind: 'details',
+    job,
+    v: 1,
+    moment: '',
+    address: '1 Main St',
+    lossDate: '',
+    category: 1,
+    waterClass: 2,
+    notes: '',
+  };
+}
+
 const DAY = 86_400_000;
 const T0 = Date.UTC(2026, 2, 1, 15);
 let name = '';
@@ -180,19 +195,7 @@ describe('two devices', () => {
     const phoneA = await openJobStore({ openPouch: pouchNamed(`${name}a`), oldLog: null });
     const phoneB = await openJobStore({ openPouch: pouchNamed(`${name}b`), oldLog: null });
     const [dbA, dbB] = dbs as [Pouch, Pouch];
-    const details = await phoneA.add([
-      {
-        kind: 'details',
-        job: 'J',
-        v: 1,
-        moment: '',
-        address: '1 Main St',
-        lossDate: '',
-        category: 1,
-        waterClass: 2,
-        notes: '',
-      },
-    ]);
+    const details = await phoneA.add([detailsDoc('J')]);
     await PouchDB.replicate(dbA, dbB);
     await phoneA.add([readingDoc('J', 'Affected area', T0)]);
     await phoneB.add([
@@ -221,17 +224,7 @@ describe('two devices', () => {
 });
 
 describe('two tabs over one store', () => {
-  const details: NewDoc = {
-    kind: 'details',
-    job: 'J',
-    v: 1,
-    moment: '',
-    address: '1 Main St',
-    lossDate: '',
-    category: 1,
-    waterClass: 2,
-    notes: '',
-  };
+  const details = detailsDoc('J');
   type Details = JobDoc & { notes: string };
   const detailsOf = async (tab: Awaited<ReturnType<typeof open>>) =>
     (await tab.job('J')).docs.find((d) => d.kind === 'details') as Details | undefined;
@@ -541,18 +534,7 @@ describe('held documents and meta texts', () => {
 
   it('reads an edit the device refused once, in place of the stored version', async () => {
     const { db, store } = await storeWithDb();
-    const details: NewDoc = {
-      kind: 'details',
-      job: 'J',
-      v: 1,
-      moment: '',
-      address: '1 Main St',
-      lossDate: '',
-      category: 1,
-      waterClass: 2,
-      notes: '',
-    };
-    const doc = (await store.add([details])).docs[0] as JobDoc & { notes: string };
+    const doc = (await store.add([detailsDoc('J')])).docs[0] as JobDoc & { notes: string };
     vi.spyOn(db, 'bulkDocs').mockRejectedValueOnce(new DOMException('Quota exceeded', 'QuotaExceededError'));
     expect((await store.update({ ...doc, notes: 'edited' })).stored).toBe(false);
     for (const read of [await store.job('J'), await store.all(), await store.latest([doc.id])]) {
