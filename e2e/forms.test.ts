@@ -1,5 +1,6 @@
-// Each screen and dialog holds its controls in a form of its own, and Enter in a field commits the
-// field without ever submitting a form or reloading the page.
+// Each screen and dialog holds its controls in a form of its own, each typed field and drop-down in
+// one of its own again, and Enter in a field commits the field without ever submitting a form or
+// reloading the page.
 import type { Page } from '@playwright/test';
 import { byId, expect, menu, openApp, test, typeInto } from './fixtures';
 
@@ -15,7 +16,7 @@ async function expectNoReload(page: Page, url: string): Promise<void> {
   expect(page.url()).toBe(url);
 }
 
-test('every field lies in the form of its screen or dialog, every drop-down in a form of its own', async ({
+test('every typed field and drop-down lies in a form of its own, every other control in its screen’s or dialog’s', async ({
   page,
 }) => {
   await openApp(page);
@@ -24,8 +25,9 @@ test('every field lies in the form of its screen or dialog, every drop-down in a
       .filter((control) => {
         const owner = control.closest('.screen, [role="dialog"]');
         if (!owner || !control.form) return true;
-        if (control instanceof HTMLSelectElement) {
-          // Its form holds the drop-down alone, and the drop-down still shows in its screen.
+        if (control instanceof HTMLSelectElement || control.matches('input.num, input.txt')) {
+          // Its form holds the control alone (beside the form's disabled default button), and the
+          // control still shows in its screen.
           return control.form.elements.length !== 2 || control.form.contains(control);
         }
         return control.form.closest('.screen, [role="dialog"]') !== owner;

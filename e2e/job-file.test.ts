@@ -125,6 +125,8 @@ test('a three-day job: areas, a dry standard, points, rounds, equipment from the
   await airReading(page, 'Lee 4', ['70', '45'], ['80', '20']);
   await openJob(page, 'Lee 4');
   await moistureRound(page, { P1: '30', P2: '14' });
+  // The round's fields, made anew at each opening, take the one form their ids have.
+  expect(await page.evaluate(() => document.querySelectorAll('[id="RoundP1Form"]').length)).toBe(1);
   await expect(points(page).locator('.job-row-state')).toHaveText([
     'Wet · Not drying',
     'Dry since Tue, Mar 3, 2026',

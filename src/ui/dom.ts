@@ -145,11 +145,9 @@ export function titledRow(title: string, ...cells: Node[][]): HTMLTableRowElemen
 }
 
 /**
- * A form that never submits, holding one screen's or one dialog's controls. Chromium's form
- * tracking runs over the form of the control typed into on every keystroke, and over every
- * control outside a form when that control is outside one: a form per screen keeps that work to
- * the screen's own few controls. Enter never submits: the disabled default button stops implicit
- * submission (Enter still commits the field with a change event), and any other submit is cancelled.
+ * A form that never submits, holding one screen's or one dialog's controls. Enter never submits:
+ * the disabled default button stops implicit submission (Enter still commits the field with a
+ * change event), and any other submit is cancelled.
  */
 export function quietForm(cls: string): HTMLFormElement {
   const form = el('form', { class: cls, attrs: { novalidate: '' } });
@@ -160,4 +158,24 @@ export function quietForm(cls: string): HTMLFormElement {
     }),
   );
   return form;
+}
+
+/**
+ * Gives `control` a form of its own, outside its screen's form: on every keystroke Chromium's form
+ * tracking goes over the whole form of the field typed into, so a field alone in its form keeps that
+ * work to the one field, and a drop-down's entries are never gone over at all. The control
+ * stays where its screen shows it; only its form owner changes (the `form` attribute), to an empty
+ * hidden form that never submits.
+ */
+export function ownForm(control: HTMLInputElement | HTMLSelectElement): void {
+  const id = `${control.id}Form`;
+  // A control built again under the same id (a dialog's fields made anew at each opening) takes the
+  // form its id already has.
+  if (!document.getElementById(id)) {
+    const form = quietForm('');
+    form.id = id;
+    form.hidden = true;
+    document.body.append(form);
+  }
+  control.setAttribute('form', id);
 }

@@ -5,7 +5,7 @@
 // as focus leaves is not a new entry and runs nothing.
 
 import { numberEntryText } from '../calc/format';
-import { el } from './dom';
+import { el, ownForm } from './dom';
 
 export interface NumberInputOptions {
   placeholder?: string;
@@ -16,7 +16,10 @@ export interface NumberInputOptions {
   name?: string;
 }
 
-/** A number input: its value is the typed text when that reads as a number, else an empty text. */
+/**
+ * A number input, in a form of its own (see `ownForm`): its value is the typed text when that reads as
+ * a number, else an empty text.
+ */
 export function numberInput(id: string, options: NumberInputOptions = {}): HTMLInputElement {
   const input = el('input', { id, class: 'num' });
   input.type = 'number';
@@ -30,6 +33,7 @@ export function numberInput(id: string, options: NumberInputOptions = {}): HTMLI
   if (name) input.setAttribute('aria-label', name);
   if (options.value !== undefined) input.value = options.value;
   takeNumbersOnly(input);
+  ownForm(input);
   return input;
 }
 
@@ -59,7 +63,7 @@ function takeNumbersOnly(input: HTMLInputElement): void {
   });
 }
 
-/** A one-line text input. */
+/** A one-line text input, in a form of its own (see `ownForm`). */
 export function textInput(id: string, placeholder = '', type = 'text'): HTMLInputElement {
   const input = el('input', { id, class: 'txt' });
   input.type = type;
@@ -69,6 +73,7 @@ export function textInput(id: string, placeholder = '', type = 'text'): HTMLInpu
     input.placeholder = placeholder;
     input.setAttribute('aria-label', placeholder);
   }
+  ownForm(input);
   return input;
 }
 

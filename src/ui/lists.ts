@@ -1,27 +1,13 @@
 // Drop-downs filled entry by entry and selected by entry index.
 
-import { el, quietForm } from './dom';
+import { el, ownForm } from './dom';
 
-/** An empty drop-down, in a form of its own (see `ownForm`). */
+/** An empty drop-down, in a form of its own (see `ownForm` in ./dom). */
 export function dropDown(id: string, name?: string): HTMLSelectElement {
   const select = el('select', { id, class: 'drop' });
   if (name) select.setAttribute('aria-label', name);
   ownForm(select);
   return select;
-}
-
-/**
- * Gives `select` a form of its own, outside its screen's form: Chromium's form tracking goes over
- * the whole form of the field typed into on every keystroke, and a drop-down's entries are the
- * largest part of a screen's form. The drop-down stays where its screen shows it; only its form
- * owner changes (the `form` attribute), to an empty hidden form that never submits.
- */
-function ownForm(select: HTMLSelectElement): void {
-  const form = quietForm('');
-  form.id = `${select.id}Form`;
-  form.hidden = true;
-  document.body.append(form);
-  select.setAttribute('form', form.id);
 }
 
 /** Appends one entry per text in order; as every entry but the first is added selected, the last ends selected. */
