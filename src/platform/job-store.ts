@@ -267,9 +267,8 @@ export async function openJobStore(options: StoreOptions = {}): Promise<JobStore
   const write = async (docs: readonly JobDoc[]): Promise<{ failed: JobDoc[]; why: string }> => {
     if (!db) return { failed: [...docs], why: problem };
     try {
-      const live = db;
       const results = await bulkOnStored(
-        live,
+        db,
         docs.map((d) => toPouch(d, revs.get(d.id) ?? tombstones.get(d.id))),
       );
       const failed: JobDoc[] = [];
@@ -666,10 +665,6 @@ function importBatches(docs: readonly RevDoc[]): RevDoc[][] {
 /** Documents per page of a full read. */
 const PAGE = 1000;
 
-/**
- * Every row with its document, a page at a time: each page is a transaction of its own, so a read of
- * one job asked for meanwhile is served between two pages rather than after all of them.
- */
 /** The status of a write refused because the revision it replaces is no longer the stored one. */
 const STALE_REVISION = 409;
 
@@ -682,20 +677,28 @@ const STALE_REVISION = 409;
  */
 async function bulkOnStored(db: PouchDatabase, docs: PouchDoc[]): Promise<(PouchOk | PouchError)[]> {
   const results = await db.bulkDocs(docs);
-  const stale = docs.filter((_, i) => {
-    const r = results[i];
-    return r && !isOk(r) && r.status === STALE_REVISION;
+  const stale = docs.flatMap((doc, at) => {
+    const r = results[at];
+    return r && !isOk(r) && r.status === STALE_REVISION ? [{ doc, at }] : [];
   });
   if (stale.length === 0) return results;
-  const { rows } = await db.allDocs({ keys: stale.map((d) => d._id) });
-  const stored = new Map(rows.flatMap((row) => (row.value ? [[row.key, row.value.rev] as const] : [])));
-  const again = await db.bulkDocs(stale.map((d) => ({ ...d, _rev: stored.get(d._id) ?? d._rev })));
-  return results.map((r, i) => {
-    const at = stale.indexOf(docs[i] as PouchDoc);
-    return at < 0 ? r : (again[at] ?? r);
+  // The rows come in the order of the keys asked for.
+  const { rows } = await db.allDocs({ keys: stale.map(({ doc }) => doc._id) });
+  const again = await db.bulkDocs(
+    stale.map(({ doc }, k) => ({ ...doc, _rev: rows[k]?.value?.rev ?? doc._rev })),
+  );
+  const merged = [...results];
+  stale.forEach(({ at }, k) => {
+    const retried = again[k];
+    if (retried) merged[at] = retried;
   });
+  return merged;
 }
 
+/**
+ * Every row with its document, a page at a time: each page is a transaction of its own, so a read of
+ * one job asked for meanwhile is served between two pages rather than after all of them.
+ */
 async function pagedRows(db: PouchDatabase): Promise<AllDocsRow[]> {
   const rows: AllDocsRow[] = [];
   let startkey: string | undefined;
