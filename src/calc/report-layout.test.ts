@@ -278,33 +278,78 @@ describe('layoutReport, worked on a small page', () => {
   );
 
   it('draws a table: a shaded bold header row, cells padded 3 pt, right-aligned cells, wrapped lines, rules', () => {
+    // Cells wrap 3 pt inside their column (49 and 159 pt), the header row measured bold.
     const table: Block = {
       kind: 'table',
       columns: [
-        { title: 'Point', share: 0.25 },
+        { title: 'Point name', share: 0.25 },
         { title: 'Reading', share: 0.75, align: 'right' },
       ],
       rows: [
         ['P1', '12'],
         ['P2', 'aaaaaaaaaaaaaaaaaaaa bbbbbbbbbbbbbbbbbbbb'],
+        ['P3', 'cccccccccccccccc ddddddddddddddddddd'],
+        ['P4', 'eeeeeeeeeeeeeeee fffffffffffffff'],
+        ['P5'],
       ],
     };
     const pages = layoutReport([table, { kind: 'text', text: 'End' }], smallHeader, SMALL, measureBold);
     const rule = (y: number): Op => ({ op: 'line', x1: 40, y1: y, x2: 260, y2: y, width: 0.5, gray: 0.6 });
-    expect(pages[0]?.ops.slice(0, 12)).toEqual(
+    expect(pages[0]?.ops.slice(0, 23)).toEqual(
+      close([
+        { op: 'rect', x: 40, y: 266.7, w: 220, h: 29.4, gray: 0.9 },
+        t(43, 283.4, 9, true, 'Point'),
+        t(43, 271.7, 9, true, 'name'),
+        t(219.2, 283.4, 9, true, 'Reading'),
+        rule(266.7),
+        t(43, 254, 9, false, 'P1'),
+        t(248, 254, 9, false, '12'),
+        rule(249),
+        t(43, 236.3, 9, false, 'P2'),
+        t(167, 236.3, 9, false, 'aaaaaaaaaaaaaaaaaaaa'),
+        t(167, 224.6, 9, false, 'bbbbbbbbbbbbbbbbbbbb'),
+        rule(219.6),
+        // 162 pt of text: wider than the 159 pt inside the column, narrower than the column.
+        t(43, 206.9, 9, false, 'P3'),
+        t(185, 206.9, 9, false, 'cccccccccccccccc'),
+        t(171.5, 195.2, 9, false, 'ddddddddddddddddddd'),
+        rule(190.2),
+        // 144 pt: one line, though it would take two in bold.
+        t(43, 177.5, 9, false, 'P4'),
+        t(113, 177.5, 9, false, 'eeeeeeeeeeeeeeee fffffffffffffff'),
+        rule(172.5),
+        // A row short of a cell: the cell is empty.
+        t(43, 159.8, 9, false, 'P5'),
+        t(257, 159.8, 9, false, ''),
+        rule(154.8),
+        t(40, 134.1, 9, false, 'End'),
+      ]),
+    );
+  });
+
+  it('repeats the shaded bold header row at the top of the page a table runs onto', () => {
+    const table: Block = {
+      kind: 'table',
+      columns: [
+        { title: 'Point', share: 0.25 },
+        { title: 'Reading', share: 0.75 },
+      ],
+      rows: [
+        ['P1', '1'],
+        ['P2', '2'],
+      ],
+    };
+    const pages = layoutReport([...lines(16), table], smallHeader, SMALL, measureBold);
+    expect(pages.map((p) => texts(p.ops).filter((x) => /^(Point|Reading|P\d)$/.test(x)))).toEqual([
+      ['Point', 'Reading', 'P1'],
+      ['Point', 'Reading', 'P2'],
+    ]);
+    expect(pages[1]?.ops.slice(0, 4)).toEqual(
       close([
         { op: 'rect', x: 40, y: 278.4, w: 220, h: 17.7, gray: 0.9 },
         t(43, 283.4, 9, true, 'Point'),
-        t(219.2, 283.4, 9, true, 'Reading'),
-        rule(278.4),
-        t(43, 265.7, 9, false, 'P1'),
-        t(248, 265.7, 9, false, '12'),
-        rule(260.7),
-        t(43, 248, 9, false, 'P2'),
-        t(167, 248, 9, false, 'aaaaaaaaaaaaaaaaaaaa'),
-        t(167, 236.3, 9, false, 'bbbbbbbbbbbbbbbbbbbb'),
-        rule(231.3),
-        t(40, 210.6, 9, false, 'End'),
+        t(98, 283.4, 9, true, 'Reading'),
+        { op: 'line', x1: 40, y1: 278.4, x2: 260, y2: 278.4, width: 0.5, gray: 0.6 },
       ]),
     );
   });
@@ -329,8 +374,10 @@ describe('layoutReport, worked on a small page', () => {
       };
       const pages = layoutReport([...lines(n), table], smallHeader, SMALL, measureBold);
       expect(pages).toHaveLength(page);
-      const last = pages[page - 1];
-      expect(last && texts(last.ops).filter((x) => x === 'Reading' || x === 'P1')).toEqual(['Reading', 'P1']);
+      expect(pages.map((p) => texts(p.ops).filter((x) => x === 'Reading' || x === 'P1'))).toEqual([
+        ...Array.from({ length: page - 1 }, () => []),
+        ['Reading', 'P1'],
+      ]);
     },
   );
 
@@ -342,9 +389,9 @@ describe('layoutReport, worked on a small page', () => {
         {
           name: 'P1 readings (%)',
           points: [
-            { x: 0, y: 20 },
-            { x: 1, y: 35 },
-            { x: 2, y: 80 },
+            { x: 10, y: 20 },
+            { x: 11, y: 35 },
+            { x: 12, y: 80 },
           ],
         },
       ],
@@ -378,9 +425,9 @@ describe('layoutReport, worked on a small page', () => {
         ...grid(226.225, '70'),
         ...grid(264.8, '90'),
         t(40, 274.8, 9, false, 'WME'),
-        t(71.5, 98.8, 9, false, 'D0'),
-        t(158.5, 98.8, 9, false, 'D1'),
-        t(245.5, 98.8, 9, false, 'D2'),
+        t(69.25, 98.8, 9, false, 'D10'),
+        t(156.25, 98.8, 9, false, 'D11'),
+        t(243.25, 98.8, 9, false, 'D12'),
         { op: 'line', x1: 76, y1: 110.5, x2: 250, y2: 110.5, width: 0.8, gray: 0 },
         { op: 'line', x1: 76, y1: 110.5, x2: 76, y2: 264.8, width: 0.8, gray: 0 },
         dash(76, 187.65, 250),
@@ -473,6 +520,41 @@ describe('layoutReport, worked on a small page', () => {
       undefined,
       ['10', '12.5', '15', '17.5', '20', 'D1', 'A', 'B'],
     ],
+    [
+      'two series on different days',
+      [
+        {
+          name: 'A',
+          points: [
+            { x: 2, y: 12 },
+            { x: 10, y: 14 },
+          ],
+        },
+        { name: 'B', points: [{ x: 1, y: 13 }] },
+      ],
+      undefined,
+      ['11', '12', '13', '14', '15', 'D1', 'D2', 'D10', 'A', 'B'],
+    ],
+    [
+      'a figure that is not a number',
+      [{ name: 'A', points: [{ x: 1, y: Number.NaN }] }],
+      undefined,
+      ['0', '0.3', '0.5', '0.8', '1', 'D1', 'A'],
+    ],
+    [
+      'an endless figure',
+      [
+        {
+          name: 'A',
+          points: [
+            { x: 1, y: 5 },
+            { x: 2, y: Number.POSITIVE_INFINITY },
+          ],
+        },
+      ],
+      undefined,
+      ['0', '0.3', '0.5', '0.8', '1', 'D1', 'D2', 'A'],
+    ],
   ])('labels a chart of %s, its legend naming each series', (_name, series, goal, expected) => {
     expect(chartTexts(chartOf(series, goal))).toEqual(expected);
   });
@@ -486,6 +568,7 @@ describe('layoutReport, worked on a small page', () => {
       0, 1, 2, 3, 4, 5, 0, 0, 1, 2, 3, 4, 5, 0,
     ]);
     expect(paths[0]).toEqual(close({ op: 'path', points: [{ x: 163, y: 187.65 }], width: 1.5, color: 0 }));
+    expect(page?.ops.filter((o) => o.op === 'line' && o.dash)).toEqual([]);
   });
 
   it('draws nothing for a chart without points, and leaves its room to what follows', () => {
@@ -499,17 +582,31 @@ describe('layoutReport, worked on a small page', () => {
     expect(texts(pages[0]?.ops ?? [])).not.toContain('Goal');
   });
 
-  it('moves a chart that no longer fits to the next page whole', () => {
-    // The chart takes 236.4 pt: after 2 text blocks (27.4 pt) 228.7 are left.
+  it.each([
+    // The chart takes 224.7 pt, and 11.7 more for the goal's legend line: after 2 text blocks 228.7 are left.
+    ['without a goal stays on page 1', undefined, 1],
+    ['with a goal moves to page 2 whole', 12, 2],
+  ])('a chart after 2 text blocks %s', (_name, goal, page) => {
     const pages = layoutReport(
-      [...lines(2), chartOf([{ name: 'A', points: days(2) }], 12)],
+      [...lines(2), chartOf([{ name: 'A', points: days(2) }], goal)],
       smallHeader,
       SMALL,
       measureBold,
     );
-    expect(pages).toHaveLength(2);
-    expect(pages[1]?.ops[0]).toEqual(close(t(40, TOP - 10, 10, true, 'Readings')));
-    expect(texts(pages[1]?.ops ?? [])).toEqual(expect.arrayContaining(['A', 'Goal']));
+    expect(pages).toHaveLength(page);
+    const title = pages[page - 1]?.ops.find((o) => o.op === 'text' && o.text === 'Readings');
+    expect(title).toEqual(close(t(40, page === 1 ? TOP - 27.4 - 10 : TOP - 10, 10, true, 'Readings')));
+    expect(texts(pages[page - 1]?.ops ?? [])).toContain('A');
+  });
+
+  it('ends a row of exactly three photos without an empty row after it', () => {
+    const photo = (id: string) => ({ id, lines: [id], width: 1600, height: 1200 });
+    const block: Block = { kind: 'photos', photos: [photo('a'), photo('b'), photo('c')] };
+    const pages = layoutReport([block, ...lines(1)], smallHeader, SMALL, measureBold);
+    // One row: 50 + 4 + 11.7 + 10 pt.
+    expect(pages[0]?.ops.find((o) => o.op === 'text' && o.text === 'Line 1')).toEqual(
+      close(t(40, TOP - 75.7 - 9, 9, false, 'Line 1')),
+    );
   });
 
   it('grids photos three to a row, each fitted and centred in its box, captions wrapped below', () => {
