@@ -679,3 +679,47 @@ describe('printableText at the edges of the font', () => {
     expect(printableText(text)).toBe(printed);
   });
 });
+
+describe('layoutReport keeps a heading with what it heads', () => {
+  const lines = (n: number): Block[] =>
+    Array.from({ length: n }, (_, i) => ({ kind: 'text', text: `Line ${i + 1}` }));
+  const chart: Block = {
+    kind: 'chart',
+    title: 'Readings',
+    series: [{ name: 'A', points: [{ x: 1, y: 10 }] }],
+    xLabel: (x) => `D${x}`,
+    yLabel: 'WME',
+  };
+  const photos: Block = {
+    kind: 'photos',
+    photos: [{ id: 'a', lines: ['Kitchen'], width: 1600, height: 1200 }],
+  };
+  const tallTable: Block = {
+    kind: 'table',
+    columns: [
+      { title: 'Point', share: 0.25 },
+      { title: 'Reading', share: 0.75 },
+    ],
+    rows: [['P1111111 P2222222 P3333333', '1']],
+  };
+  // After 14 text blocks 64.3 pt are left: room for a heading and 40 pt, not for what follows.
+  it.each<[string, Block[], string]>([
+    ['a chart', [{ kind: 'heading', text: 'Trends', level: 1 }, chart], 'Readings'],
+    ['a row of photos', [{ kind: 'heading', text: 'Photos (1)', level: 2 }, photos], 'Kitchen'],
+    ['a table with a tall first row', [{ kind: 'heading', text: 'Moisture', level: 2 }, tallTable], 'Point'],
+    [
+      'a heading below it',
+      [
+        { kind: 'heading', text: 'Wed, Mar 4, 2026', level: 1 },
+        { kind: 'heading', text: 'Air', level: 2 },
+        ...lines(1),
+      ],
+      'Air',
+    ],
+  ])('moves a heading over to the next page with %s', (_name, blocks, follower) => {
+    const pages = layoutReport([...lines(14), ...blocks], smallHeader, SMALL, measureBold);
+    const heading = blocks[0]?.kind === 'heading' ? blocks[0].text : '';
+    const pageOf = (text: string) => pages.findIndex((p) => texts(p.ops).includes(text));
+    expect([pageOf(heading), pageOf(follower)]).toEqual([1, 1]);
+  });
+});

@@ -16,7 +16,7 @@ export const TITLE_PT = 14;
 const LEADING = 1.3;
 /** Padding inside a table cell, points. */
 const CELL_PAD = 3;
-/** Room left below a heading for what it heads, points: a heading never ends a page alone. */
+/** The least room left below a heading for what it heads, points: a heading never ends a page alone. */
 const KEEP_WITH_HEADING = 40;
 export const CHART_HEIGHT_PT = 170;
 const PHOTO_COLUMNS = 3;
@@ -43,6 +43,10 @@ export interface ReportPhoto {
   width: number;
   height: number;
 }
+type ChartBlock = Extract<Block, { kind: 'chart' }>;
+
+const headingSize = (level: 1 | 2) => (level === 1 ? TITLE_PT : HEADING_PT);
+
 export type Block =
   | { kind: 'heading'; text: string; level: 1 | 2 }
   | { kind: 'text'; text: string }
@@ -202,18 +206,25 @@ export function layoutReport(
     y -= gapAfter;
   };
 
-  const table = (columns: readonly Column[], rows: readonly string[][]) => {
-    const widths = columns.map((c) => c.share * width);
-    const cells = (texts: readonly string[], bold: boolean) =>
-      columns.map((_, i) =>
-        wrapText(texts[i] ?? '', (widths[i] ?? 0) - 2 * CELL_PAD, BODY_PT, bold, measure),
-      );
-    const rowHeight = (lines: string[][]) =>
-      Math.max(...lines.map((l) => l.length)) * line(BODY_PT) + 2 * CELL_PAD;
-    const head = cells(
+  /** The lines of a table row's cells, each wrapped inside its column's padding. */
+  const cellLines = (columns: readonly Column[], texts: readonly string[], bold: boolean) =>
+    columns.map((c, i) => wrapText(texts[i] ?? '', c.share * width - 2 * CELL_PAD, BODY_PT, bold, measure));
+  const rowHeight = (lines: string[][]) =>
+    Math.max(...lines.map((l) => l.length)) * line(BODY_PT) + 2 * CELL_PAD;
+  const headLines = (columns: readonly Column[]) =>
+    cellLines(
+      columns,
       columns.map((c) => c.title),
       true,
     );
+  /** A table's header row and its first row: the least of a table that starts a page. */
+  const tableLeadHeight = (columns: readonly Column[], rows: readonly string[][]) =>
+    rowHeight(headLines(columns)) + (rows.length ? rowHeight(cellLines(columns, rows[0] ?? [], false)) : 0);
+
+  const table = (columns: readonly Column[], rows: readonly string[][]) => {
+    const widths = columns.map((c) => c.share * width);
+    const cells = (texts: readonly string[], bold: boolean) => cellLines(columns, texts, bold);
+    const head = headLines(columns);
     const headHeight = rowHeight(head);
     const drawRow = (lines: string[][], bold: boolean, h: number) => {
       if (bold) page.ops.push({ op: 'rect', x: left, y: y - h, w: width, h, gray: 0.9 });
@@ -237,7 +248,7 @@ export function layoutReport(
       y -= h;
       page.ops.push({ op: 'line', x1: left, y1: y, x2: right, y2: y, width: 0.5, gray: 0.6 });
     };
-    ensure(headHeight + (rows.length ? rowHeight(cells(rows[0] ?? [], false)) : 0));
+    ensure(tableLeadHeight(columns, rows));
     drawRow(head, true, headHeight);
     for (const r of rows) {
       const lines = cells(r, false);
@@ -251,10 +262,14 @@ export function layoutReport(
     y -= line(BODY_PT);
   };
 
-  const chart = (b: Extract<Block, { kind: 'chart' }>) => {
+  /** A chart's whole height: title, unit line, plot with its day labels, a legend line per series and goal. */
+  const chartHeight = (b: ChartBlock) => {
     const legendLines = b.series.length + (b.goal !== undefined ? 1 : 0);
-    const height = line(HEADING_PT) + line(BODY_PT) + 4 + CHART_HEIGHT_PT + (legendLines + 1) * line(BODY_PT);
-    ensure(height);
+    return line(HEADING_PT) + line(BODY_PT) + 4 + CHART_HEIGHT_PT + (legendLines + 1) * line(BODY_PT);
+  };
+
+  const chart = (b: ChartBlock) => {
+    ensure(chartHeight(b));
     text(left, printableText(b.title), BODY_PT + 1, true);
     // The title, then a line for the figure's unit above the plot.
     y -= line(HEADING_PT) + line(BODY_PT) + 4;
@@ -380,15 +395,20 @@ export function layoutReport(
     y -= line(BODY_PT);
   };
 
+  const cell = (width - (PHOTO_COLUMNS - 1) * PHOTO_GAP) / PHOTO_COLUMNS;
+  const box = cell * 0.75;
+  /** The photos of a grid row from `i`, with their wrapped caption lines and the row's height. */
+  const photoRow = (list: readonly ReportPhoto[], i: number) => {
+    const row = list.slice(i, i + PHOTO_COLUMNS).map((p) => ({
+      p,
+      lines: p.lines.flatMap((l) => wrapText(l, cell, BODY_PT, false, measure)),
+    }));
+    return { row, h: box + 4 + Math.max(...row.map((r) => r.lines.length)) * line(BODY_PT) + PHOTO_GAP };
+  };
+
   const photos = (list: readonly ReportPhoto[]) => {
-    const cell = (width - (PHOTO_COLUMNS - 1) * PHOTO_GAP) / PHOTO_COLUMNS;
-    const box = cell * 0.75;
     for (let i = 0; i < list.length; i += PHOTO_COLUMNS) {
-      const row = list.slice(i, i + PHOTO_COLUMNS).map((p) => ({
-        p,
-        lines: p.lines.flatMap((l) => wrapText(l, cell, BODY_PT, false, measure)),
-      }));
-      const h = box + 4 + Math.max(...row.map((r) => r.lines.length)) * line(BODY_PT) + PHOTO_GAP;
+      const { row, h } = photoRow(list, i);
       ensure(h);
       row.forEach(({ p, lines }, k) => {
         const x = left + k * (cell + PHOTO_GAP);
@@ -418,12 +438,32 @@ export function layoutReport(
     }
   };
 
-  for (const b of blocks) {
+  /**
+   * The room the block at `i` needs before its first break: a table's header and first row, a whole
+   * chart, a row of photos; a heading its own line and, below it, at least KEEP_WITH_HEADING or what
+   * it heads, so that a heading never ends a page alone.
+   */
+  const leadHeight = (i: number): number => {
+    const b = blocks[i];
+    switch (b?.kind) {
+      case 'heading':
+        return line(headingSize(b.level)) + Math.max(KEEP_WITH_HEADING, 2 + leadHeight(i + 1));
+      case 'table':
+        return tableLeadHeight(b.columns, b.rows);
+      case 'chart':
+        return b.series.some((s) => s.points.length) ? chartHeight(b) : 0;
+      case 'photos':
+        return b.photos.length ? photoRow(b.photos, 0).h : 0;
+      default:
+        return 0;
+    }
+  };
+
+  blocks.forEach((b, i) => {
     switch (b.kind) {
       case 'heading': {
-        const size = b.level === 1 ? TITLE_PT : HEADING_PT;
-        ensure(line(size) + KEEP_WITH_HEADING);
-        paragraph(b.text, size, true, 2);
+        ensure(leadHeight(i));
+        paragraph(b.text, headingSize(b.level), true, 2);
         break;
       }
       case 'text':
@@ -442,7 +482,7 @@ export function layoutReport(
         if (y < top) newPage();
         break;
     }
-  }
+  });
 
   // The header, now that the number of pages is known.
   pages.forEach((p, i) => {
