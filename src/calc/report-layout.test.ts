@@ -638,6 +638,27 @@ describe('layoutReport, worked on a small page', () => {
   });
 });
 
+describe('printableText with white space beyond Latin-1', () => {
+  it.each([
+    ['a narrow no-break space, as in a time "10:20 AM"', '10:20\u202fAM', '10:20\u00a0AM'],
+    ['a figure space', '1\u20070', '1\u00a00'],
+    ['a thin space', '1\u2009000', '1 000'],
+    ['an em space', 'a\u2003b', 'a b'],
+    ['a line separator', 'a\u2028b', 'a b'],
+    ['an ideographic space', 'a\u3000b', 'a b'],
+  ])('prints %s as a space, no-break where it was', (_name, text, printed) => {
+    expect(printableText(text)).toBe(printed);
+  });
+
+  it('wraps at a thin space and not at a narrow no-break space', () => {
+    expect(wrapText('Made 10:20\u202fAM, 1\u2009000', 50, 10, false, measureBold)).toEqual([
+      'Made',
+      '10:20\u00a0AM,',
+      '1 000',
+    ]);
+  });
+});
+
 describe('wrapText at the width', () => {
   // At 10 pt a character is 5 pt wide, 6 pt in bold.
   it.each([

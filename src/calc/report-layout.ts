@@ -97,13 +97,15 @@ export interface ReportHeader {
 
 /** WinAnsi (Windows-1252) characters above Latin-1's ASCII half that are not Latin-1's own. */
 const WIN_ANSI_EXTRA = '€‚ƒ„…†‡ˆ‰Š‹ŒŽ‘’“”•–—˜™š›œžŸ';
+/** No-break spaces the font lacks (figure, narrow: Intl writes the latter before "AM"), printed as its own. */
+const NO_BREAK_SPACES = '\u2007\u202f';
 /** Shown in place of a character the report's font does not hold. */
 export const MISSING_CHAR = '?';
 
 /**
  * A text as the report's font can print it: composed (NFC) so that accents join their letters,
- * white space and control characters made spaces, every other character the font lacks shown as
- * MISSING_CHAR, never dropped.
+ * white space and control characters made spaces (a no-break space the font's U+00A0), every other
+ * character the font lacks shown as MISSING_CHAR, never dropped.
  */
 export function printableText(text: string): string {
   let out = '';
@@ -111,6 +113,8 @@ export function printableText(text: string): string {
     const code = ch.codePointAt(0) ?? 0;
     if (code < 0x20 || (code >= 0x7f && code < 0xa0)) out += ' ';
     else if (code < 0x7f || (code >= 0xa0 && code <= 0xff) || WIN_ANSI_EXTRA.includes(ch)) out += ch;
+    else if (NO_BREAK_SPACES.includes(ch)) out += '\u00a0';
+    else if (/\s/.test(ch)) out += ' ';
     else out += MISSING_CHAR;
   }
   return out;
