@@ -729,6 +729,14 @@ describe('layoutReport keeps a heading with what it heads', () => {
     ['a row of photos', [{ kind: 'heading', text: 'Photos (1)', level: 2 }, photos], 'Kitchen'],
     ['a table with a tall first row', [{ kind: 'heading', text: 'Moisture', level: 2 }, tallTable], 'Point'],
     [
+      'a chart of which one series has no points',
+      [
+        { kind: 'heading', text: 'Trends', level: 2 },
+        { ...chart, series: [{ name: 'B', points: [] }, ...(chart.kind === 'chart' ? chart.series : [])] },
+      ],
+      'Readings',
+    ],
+    [
       'a heading below it',
       [
         { kind: 'heading', text: 'Wed, Mar 4, 2026', level: 1 },
@@ -742,5 +750,15 @@ describe('layoutReport keeps a heading with what it heads', () => {
     const heading = blocks[0]?.kind === 'heading' ? blocks[0].text : '';
     const pageOf = (text: string) => pages.findIndex((p) => texts(p.ops).includes(text));
     expect([pageOf(heading), pageOf(follower)]).toEqual([1, 1]);
+  });
+
+  it('keeps 40 pt below a heading that ends the report', () => {
+    const pages = layoutReport(
+      [...lines(14), { kind: 'heading', text: 'Notes', level: 2 }],
+      smallHeader,
+      SMALL,
+      measureBold,
+    );
+    expect(pages.findIndex((p) => texts(p.ops).includes('Notes'))).toBe(0);
   });
 });
