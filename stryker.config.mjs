@@ -17,6 +17,18 @@
 //   reads only whether a comparison is negative there; a property check with equal keys agrees).
 // - catalogue/glossary.ts: `pass <= defNum` as `pass < defNum`, and `entries.length - 1` as `+ 1` (n − 1
 //   passes already sort n entries; more passes find nothing to exchange).
+// - calc/photo-header.ts: bounds checked twice (`has(12)` before 4-byte names at 8; `ascii`'s end test; u16/u32's
+//   `<= end`, which the directory and entry checks already keep; `start + 8 >= end`, `at + 4 < length`); the
+//   directory checks made looser or `ifd < 0` (an offset past the block reads 0 entries anyway); `length < 2`
+//   dropped (the bytes it would jump to are the length's own, not a marker); frames below 0xc0 (reserved
+//   markers); `o > 1` for the orientation (1 is the default); the inline text of 4 bytes or fewer (no moment
+//   or offset is that short).
+// - calc/report-layout.ts: `code <= 0x20`, `code <= 0x7f` and `code >= 0xa0` made true in printableText (an
+//   earlier branch takes those characters); `line = ''` before a broken word and `rest.length + 1` (the line
+//   is set again, one more measure finds the same break); the first page object (newPage replaces it); the
+//   optional `columns[i]?.` and `rows[0] ?? []` (both always there); `h >= room()` in ensure and at a table
+//   row (equal heights in floating point only by chance); `cellLines(.., true)` for the first row in the lead
+//   height (differs only for a first row that wraps in bold and not in regular, at a page foot).
 // - platform/persist.ts: the feature checks in askPersistentStorage (any failure there is caught and
 //   ignored by design).
 // - platform/settings.ts: `if (!storage) throw` dropped or its message blanked (`null.setItem` throws too).
