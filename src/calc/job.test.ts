@@ -414,6 +414,8 @@ describe('checks of a stored document', () => {
     ['a date of loss not padded', 'details', { lossDate: '2026-2-28' }, false],
     ['a date of loss with a time', 'details', { lossDate: '2026-02-28T00:00' }, false],
     ['a date of loss in words', 'details', { lossDate: 'Feb 28' }, false],
+    ['a date of loss after a letter', 'details', { lossDate: 'x2026-02-28' }, false],
+    ['a wet bulb in °F as text', 'reading', { wetBulbF: '57' }, false],
     ['point 1', 'point', { n: 1 }, true],
     ['point 0', 'point', { n: 0 }, false],
     ['point 1.5', 'point', { n: 1.5 }, false],
@@ -497,6 +499,8 @@ describe('checks of a stored document', () => {
     const given = checkDoc(doc('reading', { wetBulbF: 57.6 }));
     expect(given.ok && given.doc).toMatchObject({ gpp: 54, wetBulbF: 57.6 });
     expect(given.ok && 'wetBulbC' in given.doc).toBe(false);
+    const other = checkDoc(doc('area', { gpp: null }));
+    expect(other.ok && other.doc).toEqual(doc('area', { gpp: null }));
   });
 
   it('sorts documents into the lists of their kinds, in the order given; an empty edit hides nothing', () => {
@@ -578,21 +582,24 @@ describe('checks of a stored document', () => {
     if (versions.length === 2 && versions[0]?.rev === versions[1]?.rev) expect(best).toBe(sameMoment[0]);
   });
 
-  it.each([
+  it.each<[string, () => string, string]>([
     [
       'a stamp sorts by the ms, then the tag and counter',
-      stamp(Date.UTC(2026, 2, 2), 'ab', 35),
+      () => stamp(Date.UTC(2026, 2, 2), 'ab', 35),
       '0mm8eww00-ab-000z',
     ],
-    ['a moment before 1970 stamps as 0', stamp(-5, 't', 0), '000000000-t-0000'],
-    ['a fraction of a ms is dropped', stamp(1.9, 't', 36), '000000001-t-0010'],
-    ['the details id has no stamp', docId('A/B', 'details', 'x'), 'job/A%2FB/details'],
-    ['an id of another kind has its stamp', docId('A/B', 'area', 'x'), 'job/A%2FB/area/x'],
-    ['a lone high surrogate is replaced', jobKey('a\uD800'), 'a%EF%BF%BD'],
-    ['a lone low surrogate is replaced', jobKey('\uDC00a'), '%EF%BF%BDa'],
-    ['a surrogate pair stays', jobKey('\uD83D\uDCA7'), '%F0%9F%92%A7'],
+    ['a moment before 1970 stamps as 0', () => stamp(-5, 't', 0), '000000000-t-0000'],
+    ['a fraction of a ms is dropped', () => stamp(1.9, 't', 36), '000000001-t-0010'],
+    ['the details id has no stamp', () => docId('A/B', 'details', 'x'), 'job/A%2FB/details'],
+    ['an id of another kind has its stamp', () => docId('A/B', 'area', 'x'), 'job/A%2FB/area/x'],
+    ['a lone high surrogate last', () => jobKey('a\uD800'), 'a%EF%BF%BD'],
+    ['a lone high surrogate before a letter', () => jobKey('\uD800b'), '%EF%BF%BDb'],
+    ['a lone high surrogate before a pair', () => jobKey('\uD800\uD83D\uDCA7'), '%EF%BF%BD%F0%9F%92%A7'],
+    ['a lone low surrogate first', () => jobKey('\uDC00a'), '%EF%BF%BDa'],
+    ['a lone low surrogate after a letter', () => jobKey('a\uDC00'), 'a%EF%BF%BD'],
+    ['a surrogate pair', () => jobKey('\uD83D\uDCA7'), '%F0%9F%92%A7'],
   ])('%s', (_, got, expected) => {
-    expect(got).toBe(expected);
+    expect(got()).toBe(expected);
   });
 
   it.each([
