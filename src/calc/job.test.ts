@@ -415,6 +415,13 @@ describe('checks of a stored document', () => {
     ['a date of loss with a time', 'details', { lossDate: '2026-02-28T00:00' }, false],
     ['a date of loss in words', 'details', { lossDate: 'Feb 28' }, false],
     ['a date of loss after a letter', 'details', { lossDate: 'x2026-02-28' }, false],
+    // The day is shown as a date in words: a day no calendar has cannot be.
+    ['a date of loss in month 13', 'details', { lossDate: '2026-13-01' }, false],
+    ['a date of loss on day 32', 'details', { lossDate: '2026-01-32' }, false],
+    ['a date of loss on February 30', 'details', { lossDate: '2026-02-30' }, false],
+    ['a date of loss on February 29 of a common year', 'details', { lossDate: '2026-02-29' }, false],
+    ['a date of loss on February 29 of a leap year', 'details', { lossDate: '2024-02-29' }, true],
+    ['a date of loss on December 31', 'details', { lossDate: '2025-12-31' }, true],
     ['a wet bulb in °F as text', 'reading', { wetBulbF: '57' }, false],
     ['point 1', 'point', { n: 1 }, true],
     ['point 0', 'point', { n: 0 }, false],
@@ -455,7 +462,7 @@ describe('checks of a stored document', () => {
     ['no moment', 'area', { moment: undefined }, false],
     ['a moment in words', 'area', { moment: 'now' }, false],
     ['fields of a later version beside', 'area', { colour: 'red' }, true],
-  ])('%s: sound is %s', (_, kind, fields, ok) => {
+  ])('%s (%s)', (_, kind, fields, ok) => {
     expect(checkDoc(doc(kind, fields)).ok).toBe(ok);
   });
 
