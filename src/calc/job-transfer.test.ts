@@ -341,6 +341,11 @@ describe('importPlan and importSummary', () => {
     expect(again.hereIds.size).toBe(docs.length);
   });
 
+  it('a document the store names without missing revisions is here', () => {
+    const plan = importPlan([point(4)], { [point(4)._id]: {} });
+    expect([plan.write, [...plan.hereIds]]).toEqual([[], [point(4)._id]]);
+  });
+
   it('a document with one of two revisions new here counts as new', () => {
     const other = { ...point(4), _rev: `1-${hash(400)}`, _revisions: { start: 1, ids: [hash(400)] } };
     const plan = importPlan([point(4), other], { [other._id]: { missing: [other._rev] } });
@@ -350,6 +355,8 @@ describe('importPlan and importSummary', () => {
 
   const [r1, r2, r3, p4, a5, u6] = docs as [RevDoc, RevDoc, RevDoc, RevDoc, RevDoc, RevDoc];
   const edited = { ...reading(7, '02'), supersedes: r3._id };
+  const moistureOf = (n: number) =>
+    rev('moisture', n, { point: p4._id, value: 14, time: '2026-03-04T09:00:00-06:00', at: 0 });
   it.each<[string, RevDoc[], Set<string>, Set<string>, Set<string>, string]>([
     ['all new', docs, ids(...docs), new Set(), new Set(), '2 days, 3 readings, 1 point, 1 unit, 1 photo'],
     [
@@ -384,6 +391,51 @@ describe('importPlan and importSummary', () => {
       new Set(),
       new Set(),
       '2 other records',
+    ],
+    ['a moisture reading', [moistureOf(8)], ids(moistureOf(8)), new Set(), new Set(), '1 day, 1 reading'],
+    [
+      'two readings of one day at two hours',
+      [reading(8, '03'), { ...reading(9, '03'), time: '2026-03-03T17:30:00-06:00' }],
+      ids(reading(8), reading(9)),
+      new Set(),
+      new Set(),
+      '1 day, 2 readings',
+    ],
+    [
+      'conflicting revisions of one point',
+      [p4, { ...p4, _rev: `1-${hash(400)}`, goal: 14 }],
+      ids(p4),
+      new Set(),
+      new Set(),
+      '1 point',
+    ],
+    [
+      'deletions',
+      [tombstone(r1, { job: JOB, kind: 'reading', time: r1.time }), tombstone(area(8))],
+      ids(r1, area(8)),
+      new Set(),
+      new Set(),
+      'nothing new',
+    ],
+    ['an area already here', [area(8)], new Set(), ids(area(8)), new Set(), 'nothing new'],
+    [
+      'a reading and a point here',
+      [r1, p4],
+      new Set(),
+      ids(r1, p4),
+      new Set(),
+      'nothing new; 1 reading and 1 point were already here',
+    ],
+    ['one point here', [p4], new Set(), ids(p4), new Set(), 'nothing new; 1 point was already here'],
+    ['one unit here', [u6], new Set(), ids(u6), new Set(), 'nothing new; 1 unit was already here'],
+    ['one photo here', [a5], new Set(), ids(a5), new Set(), 'nothing new; 1 photo was already here'],
+    [
+      'two deleted here before',
+      [r1, r2, p4],
+      new Set(),
+      ids(r1, r2, p4),
+      ids(r1, r2),
+      'nothing new; 1 point was already here; 2 readings were deleted on this device and stay deleted',
     ],
     [
       'deleted here before',
@@ -588,7 +640,7 @@ describe('reading a job file: what is unpacked', () => {
     ['three of the four', new Uint8Array([0x50, 0x4b, 3]), NOT_JOB],
     ['another first byte', new Uint8Array([0x51, 0x4b, 3, 4]), NOT_JOB],
     ['another second byte', new Uint8Array([0x50, 0x4a, 3, 4]), NOT_JOB],
-    ['another third byte', new Uint8Array([0x50, 0x4b, 5, 6]), NOT_JOB],
+    ['another third byte', new Uint8Array([0x50, 0x4b, 5, 4]), NOT_JOB],
     ['another fourth byte', new Uint8Array([0x50, 0x4b, 3, 5]), NOT_JOB],
   ])('a file of %s', (_, bytes, problem) => {
     const read = readJobFile(bytes, finds(soundFiles));
@@ -638,6 +690,18 @@ describe('reading a job file cut short', () => {
     ['tervane-job.json', manifestBytes(), 0],
   ]);
   const newer = file(sound(), manifest({ version: '2.0' }));
+  /** The file cut after its manifest, one byte of its first header changed. */
+  const patched = (at: number, byte: number) => {
+    const cut = whole.slice(0, firstEnd(whole));
+    cut[at] = byte;
+    return cut;
+  };
+  const padded = file(sound(), (f) => {
+    f['tervane-job.json'] = {
+      data: text(`${decoded(f, 'tervane-job.json')}${' '.repeat(10)}`),
+      compress: false,
+    };
+  });
   const one = file(sound(), manifest({ documents: 1 }));
   it.each<[string, Uint8Array, string]>([
     ['right after its manifest', whole.subarray(0, firstEnd(whole)), unreadable('the file is cut short', 3)],
@@ -651,6 +715,9 @@ describe('reading a job file cut short', () => {
     ['after a deflated manifest', deflated.subarray(0, firstEnd(deflated) + 4), NOT_JOB],
     ['after a list of documents first', listFirst.subarray(0, firstEnd(listFirst) + 40), NOT_JOB],
     ['after a manifest of a newer major version', newer.subarray(0, firstEnd(newer)), NEWER],
+    ['after a manifest said to be deflated', patched(8, 8), NOT_JOB],
+    ['after a manifest under another name', patched(45, 0x4e), NOT_JOB],
+    ['inside the spaces after a manifest', padded.subarray(0, firstEnd(padded) - 5), NOT_JOB],
     [
       'after a manifest counting one document',
       one.subarray(0, firstEnd(one)),
@@ -665,7 +732,7 @@ describe('reading a job file: its manifest', () => {
   const long = 'x'.repeat(200);
   it.each<[string, Uint8Array, string]>([
     ['version 1', empty({ version: '1' }), NOT_JOB],
-    ['version 1 as a number', empty({ version: 1 }), NOT_JOB],
+    ['version 1.5 as a number', empty({ version: 1.5 }), NOT_JOB],
     ['version 1.0.0', empty({ version: '1.0.0' }), NOT_JOB],
     ['version v1.0', empty({ version: 'v1.0' }), NOT_JOB],
     ['version 1.0 and more', empty({ version: '1.0b' }), NOT_JOB],
@@ -677,6 +744,7 @@ describe('reading a job file: its manifest', () => {
     ['no format', empty({ format: undefined }), NOT_JOB],
     ['no job', empty({ job: '' }), NOT_JOB],
     ['a job as a number', empty({ job: 4 }), NOT_JOB],
+    ['a job in a list', empty({ job: [JOB] }), NOT_JOB],
     ['a job of 201 characters', empty({ job: `${long}x` }, `${long}x`), NOT_JOB],
     ['a job with two spaces inside', empty({ job: 'Lee  4' }), NOT_JOB],
     ['a job with a tab inside', empty({ job: 'Lee\t4' }), NOT_JOB],
@@ -702,6 +770,23 @@ describe('reading a job file: its manifest', () => {
       'a manifest that is a list',
       file([], (f) => {
         f['tervane-job.json'] = { data: text('[]'), compress: false };
+      }),
+      NOT_JOB,
+    ],
+    [
+      'a manifest that is not JSON',
+      file([], (f) => {
+        f['tervane-job.json'] = { data: text('format: tervane-job'), compress: false };
+      }),
+      NOT_JOB,
+    ],
+    [
+      'an app text that is not UTF-8',
+      file([], (f) => {
+        const json = decoded(f, 'tervane-job.json').replace('"v2.4.7"', '"v2.4.7#"');
+        const bytes = text(json);
+        bytes[json.indexOf('#')] = 0xff;
+        f['tervane-job.json'] = { data: bytes, compress: false };
       }),
       NOT_JOB,
     ],
@@ -827,11 +912,8 @@ describe('reading a job file: its lines', () => {
       'a document without its revisions',
     ],
     ['a revision after a letter', extra(r1, { _rev: `x${r1._rev}` }), 'a document without its revisions'],
-    [
-      'a revision before a letter',
-      extra(r1, { _rev: `${r1._rev}x`, _revisions: { start: 1, ids: [`${hash(11)}x`] } }),
-      'a document without its revisions',
-    ],
+    ['a revision with a digit more', extra(r1, { _rev: `${r1._rev}0` }), 'a document without its revisions'],
+    ['a revision in a list', extra(r1, { _rev: [r1._rev] }), 'a document without its revisions'],
     [
       'a start as text',
       extra(r1, { _revisions: { start: '1', ids: [hash(11)] } }),
@@ -887,7 +969,9 @@ describe('reading a job file: its lines', () => {
     ['a version as text', extra(r1, { v: '2' }), 'a document of the wrong shape'],
     [
       'details under a longer id',
-      extra(rev('details', 2, {}), { _id: `${PREFIX}details/x` }),
+      extra(rev('details', 2, { address: '', lossDate: '', category: 0, waterClass: 0, notes: '' }), {
+        _id: `${PREFIX}details/x`,
+      }),
       'a document of the wrong shape',
     ],
     [
@@ -1012,6 +1096,7 @@ describe('reading a job file: its photos', () => {
     ['a name of 201 characters', edited((a) => a, '1.0', 'p'.repeat(201)), 'a photo missing or damaged'],
     ['a PNG by its type', edited((a) => ({ ...a, content_type: 'image/png' })), 'a photo that is not a JPEG'],
     ['its file named by a number', edited((a) => ({ ...a, file: 1 })), 'a photo missing or damaged'],
+    ['its file named in a list', edited((a) => ({ ...a, file: [a.file] })), 'a photo missing or damaged'],
     [
       'its file under another name',
       edited((a) => ({ ...a, file: 'photos/2.jpg' })),
@@ -1046,7 +1131,7 @@ describe('the bytes of a job file', () => {
     ['nothing', [], false],
     ['no start', [0xfe, 0xd8, 0xff, 0xd9], false],
     ['a start of another marker', [0xff, 0xd9, 0xff, 0xd9], false],
-    ['no marker after the start', [0xff, 0xd8, 0xfe, 0xd9], false],
+    ['no marker after the start', [0xff, 0xd8, 0xfe, 0xe0, 0xff, 0xd9], false],
     ['no end', [0xff, 0xd8, 0xff, 0xe0, 0xfe, 0xd9], false],
     ['an end of another marker', [0xff, 0xd8, 0xff, 0xe0, 0xff, 0xd8], false],
   ])('%s is a JPEG: %s', (_, bytes, jpeg) => {
