@@ -33,19 +33,31 @@ async function cheapPhone(page: Page): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 }
 
-/** First contentful paint and the arrival of the app's main script, in ms from navigation start. */
+/**
+ * First contentful paint and the arrival of the page's first script (infinite on a page without
+ * one), in ms from navigation start; waits up to 5 s for both.
+ */
 function paintTiming(page: Page): Promise<{ fcp: number; scriptEnd: number }> {
   return page.evaluate(async () => {
-    await new Promise((r) => setTimeout(r, 300));
-    const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN;
-    const script = performance
-      .getEntriesByType('resource')
-      .find((r) => /\/assets\/app-[^/]*\.js$/.test(r.name)) as PerformanceResourceTiming | undefined;
-    return { fcp, scriptEnd: script?.responseEnd ?? Number.POSITIVE_INFINITY };
+    const paint = () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
+    const firstScript = () =>
+      performance
+        .getEntriesByType('resource')
+        .filter((r) => /\.js$/.test(new URL(r.name).pathname))
+        .reduce(
+          (first, r) => Math.min(first, (r as PerformanceResourceTiming).responseEnd),
+          Number.POSITIVE_INFINITY,
+        );
+    const hasScript = document.scripts.length > 0;
+    for (let i = 0; i < 100; i++) {
+      if (paint() !== undefined && (!hasScript || firstScript() < Number.POSITIVE_INFINITY)) break;
+      await new Promise((r) => setTimeout(r, 50));
+    }
+    return { fcp: paint() ?? Number.NaN, scriptEnd: firstScript() };
   });
 }
 
-test('the start menu paints within about 1.3 times a blank page, before the app script arrives', async ({
+test('the start menu paints within about 1.3 times a blank page, before any script arrives', async ({
   page,
 }) => {
   await cheapPhone(page);
