@@ -616,7 +616,7 @@ describe('checks of a stored document', () => {
     ['job//details', { job: '', kind: 'details', ms: Number.NaN }],
     ['job/J/area/00000001-t-0000', { job: 'J', kind: 'area', ms: Number.NaN }],
     ['job/J/area/00000000z-t-0000', { job: 'J', kind: 'area', ms: 35 }],
-  ])('the parts of %s', (id, parts) => {
-    expect(idParts(id)).toEqual(parts);
+  ])('what the id %s tells', (id, told) => {
+    expect(idParts(id)).toEqual(told);
   });
 });
