@@ -237,12 +237,21 @@ const isMoment = (v: unknown): v is string => isText(v) && ISO_MOMENT.test(v) &&
 const isOptNum = (v: unknown) => v === undefined || isNum(v);
 const isOptText = (v: unknown) => v === undefined || isText(v);
 const isScale = (v: unknown) => (SCALES as readonly unknown[]).includes(v);
+/**
+ * A calendar day "YYYY-MM-DD" that exists: no month 13, no February 30 (it is shown as a date in words).
+ * Only such a text comes back unchanged from the day it parses to.
+ */
+const isDay = (v: unknown): v is string => {
+  if (!isText(v)) return false;
+  const ms = Date.parse(`${v}T00:00:00Z`);
+  return !Number.isNaN(ms) && new Date(ms).toISOString().slice(0, 10) === v;
+};
 
 /** The fields each kind needs, with their checks. */
 const FIELD_CHECKS: Record<Kind, Record<string, (v: unknown) => boolean>> = {
   details: {
     address: isText,
-    lossDate: (v) => v === '' || (isText(v) && /^\d{4}-\d\d-\d\d$/.test(v)),
+    lossDate: (v) => v === '' || isDay(v),
     category: (v) => isNum(v) && Number.isInteger(v) && v >= 0 && v <= 3,
     waterClass: (v) => isNum(v) && Number.isInteger(v) && v >= 0 && v <= 4,
     notes: isText,

@@ -16,11 +16,16 @@ import {
   units,
 } from './job';
 import {
+  type Checked,
   checkDoc,
+  docId,
   idParts,
   type JobDoc,
   jobFile,
+  jobKey,
   jobRange,
+  KINDS,
+  type Kind,
   latestByMoment,
   type MoistureDoc,
   type PlacementDoc,
@@ -339,5 +344,279 @@ describe('the day’s state of drying', () => {
     expect(momentAskable(now + 3_600_000, first, now)).toBe(true);
     expect(momentAskable(first - 3_600_000, first, now)).toBe(false);
     expect(momentAskable(now, undefined, now)).toBe(false);
+  });
+});
+
+describe('checks of a stored document', () => {
+  const at = Date.parse('2026-03-02T09:00:00-06:00');
+  const timed = { time: '2026-03-02T09:00:00-06:00', at };
+  /** A sound document of each kind, only its needed fields. */
+  const SOUND: Record<Kind, Record<string, unknown>> = {
+    details: { address: '12 Elm St', lossDate: '2026-02-28', category: 2, waterClass: 3, notes: '' },
+    area: { name: 'Kitchen' },
+    reading: {
+      place: 'Outdoors',
+      area: '',
+      ...timed,
+      tempF: 70,
+      tempC: 21.1,
+      rh: 50,
+      gpp: 54,
+      gpkg: 7.7,
+      dewF: 50,
+      dewC: 10,
+      vpKpa: 1.2,
+    },
+    point: { n: 1, area: 'Kitchen', material: 'Drywall', location: 'N wall', scale: '% MC', goal: 12 },
+    'point-removal': { point: 'job/J/point/p1', ...timed },
+    standard: { area: 'Hall', material: 'Drywall', scale: 'WME', value: 9, ...timed },
+    moisture: { point: 'job/J/point/p1', value: 14, ...timed },
+    placement: { equip: 'Dehumidifier', model: 'LGR 2800', asset: '', area: 'Kitchen', ...timed },
+    removal: { unit: 'job/J/placement/u1', ...timed },
+    damaged: { raw: '{"key":1}' },
+    photo: { of: '', caption: '', ...timed, width: 1, height: 1, bytes: 0, thumbBytes: 0 },
+  };
+  const doc = (kind: Kind, fields: Record<string, unknown> = {}) => ({
+    id: `job/J/${kind}/x`,
+    ...base,
+    kind,
+    ...SOUND[kind],
+    ...fields,
+  });
+  const needed = KINDS.flatMap((kind) => Object.keys(SOUND[kind]).map((field) => [kind, field] as const));
+
+  it.each(KINDS)('a sound %s passes as it is', (kind) => {
+    expect(checkDoc(doc(kind))).toEqual({ ok: true, doc: doc(kind) });
+  });
+
+  it.each(needed)('a %s without its %s is damaged', (kind, field) => {
+    expect(checkDoc(doc(kind, { [field]: undefined }))).toEqual({ ok: false, newer: false, job: 'J' });
+  });
+
+  // A value of another type: an object for a text or a figure, a text for a figure.
+  it.each(needed)('a %s whose %s is of another type is damaged', (kind, field) => {
+    const other = typeof SOUND[kind][field] === 'number' ? '1' : {};
+    expect(checkDoc(doc(kind, { [field]: other })).ok).toBe(false);
+  });
+
+  it.each<[string, Kind, Record<string, unknown>, boolean]>([
+    ['no category', 'details', { category: 0 }, true],
+    ['category 3', 'details', { category: 3 }, true],
+    ['category 4', 'details', { category: 4 }, false],
+    ['category −1', 'details', { category: -1 }, false],
+    ['category 1.5', 'details', { category: 1.5 }, false],
+    ['class 4', 'details', { waterClass: 4 }, true],
+    ['class 5', 'details', { waterClass: 5 }, false],
+    ['class −1', 'details', { waterClass: -1 }, false],
+    ['class 2.5', 'details', { waterClass: 2.5 }, false],
+    ['class infinite', 'details', { waterClass: Number.POSITIVE_INFINITY }, false],
+    ['no date of loss', 'details', { lossDate: '' }, true],
+    ['a date of loss not padded', 'details', { lossDate: '2026-2-28' }, false],
+    ['a date of loss with a time', 'details', { lossDate: '2026-02-28T00:00' }, false],
+    ['a date of loss in words', 'details', { lossDate: 'Feb 28' }, false],
+    ['a date of loss after a letter', 'details', { lossDate: 'x2026-02-28' }, false],
+    // The day is shown as a date in words: a day no calendar has cannot be.
+    ['a date of loss in month 13', 'details', { lossDate: '2026-13-01' }, false],
+    ['a date of loss on day 32', 'details', { lossDate: '2026-01-32' }, false],
+    ['a date of loss on February 30', 'details', { lossDate: '2026-02-30' }, false],
+    ['a date of loss on February 29 of a common year', 'details', { lossDate: '2026-02-29' }, false],
+    ['a date of loss on February 29 of a leap year', 'details', { lossDate: '2024-02-29' }, true],
+    ['a date of loss on December 31', 'details', { lossDate: '2025-12-31' }, true],
+    ['a wet bulb in °F as text', 'reading', { wetBulbF: '57' }, false],
+    ['point 1', 'point', { n: 1 }, true],
+    ['point 0', 'point', { n: 0 }, false],
+    ['point 1.5', 'point', { n: 1.5 }, false],
+    ['a goal not a figure', 'point', { goal: Number.NaN }, false],
+    ['a goal infinite', 'point', { goal: Number.POSITIVE_INFINITY }, false],
+    ['the relative scale', 'point', { scale: 'Relative (0-100)' }, true],
+    ['the WME scale', 'point', { scale: 'WME' }, true],
+    ['a scale not offered', 'point', { scale: 'MC' }, false],
+    ['a standard on a scale not offered', 'standard', { scale: '%' }, false],
+    ['a photo 0 px wide', 'photo', { width: 0 }, false],
+    ['a photo 0 px high', 'photo', { height: 0 }, false],
+    ['a photo of −1 bytes', 'photo', { bytes: -1 }, false],
+    ['a thumbnail of −1 bytes', 'photo', { thumbBytes: -1 }, false],
+    ['a photo of half a px', 'photo', { width: 0.5, height: 0.5 }, true],
+    ['a moisture edit', 'moisture', { supersedes: 'job/J/moisture/y' }, true],
+    ['a moisture edit naming a number', 'moisture', { supersedes: 7 }, false],
+    ['a reading edit naming a number', 'reading', { supersedes: 7 }, false],
+    ['grains beyond the formula', 'reading', { gpp: Number.POSITIVE_INFINITY }, true],
+    ['grains NaN in memory', 'reading', { gpp: Number.NaN }, false],
+    ['grains as text', 'reading', { gpkg: '7' }, false],
+    ['a vapour pressure as text', 'reading', { vpKpa: '1' }, false],
+    ['a wet bulb as text', 'reading', { wetBulbC: '14' }, false],
+    ['a wet bulb infinite', 'reading', { wetBulbF: Number.NEGATIVE_INFINITY }, true],
+    ['a pressure infinite', 'reading', { pressureKpa: Number.POSITIVE_INFINITY }, false],
+    ['a time in UTC', 'reading', { time: '2026-03-02T15:00:00Z' }, true],
+    ['a time with milliseconds', 'reading', { time: '2026-03-02T09:00:00.250-06:00' }, true],
+    ['a time without seconds', 'reading', { time: '2026-03-02T09:00-06:00' }, true],
+    ['a time without an offset', 'reading', { time: '2026-03-02T09:00:00' }, false],
+    ['a time with a space for the T', 'reading', { time: '2026-03-02 09:00:00-06:00' }, false],
+    ['a time of a six-digit year', 'reading', { time: '+002026-03-02T09:00:00Z' }, false],
+    ['a time at hour 25', 'reading', { time: '2026-03-02T25:00:00-06:00' }, false],
+    ['an `at` not a figure', 'removal', { at: Number.NaN }, false],
+    ['no version', 'area', { v: undefined }, false],
+    ['version 0', 'area', { v: 0 }, false],
+    ['a version as text', 'area', { v: '1' }, false],
+    ['no id', 'area', { id: undefined }, false],
+    ['no moment', 'area', { moment: undefined }, false],
+    ['a moment in words', 'area', { moment: 'now' }, false],
+    ['fields of a later version beside', 'area', { colour: 'red' }, true],
+  ])('%s (%s)', (_, kind, fields, ok) => {
+    expect(checkDoc(doc(kind, fields)).ok).toBe(ok);
+  });
+
+  it.each<[string, unknown, Checked]>([
+    ['no job', doc('area', { job: undefined }), { ok: false, newer: false, job: null }],
+    ['a job as a number', doc('area', { job: 7 }), { ok: false, newer: false, job: null }],
+    ['a damaged document of a job', doc('area', { name: 7 }), { ok: false, newer: false, job: 'J' }],
+    ['version 2', doc('area', { v: 2 }), { ok: false, newer: true, job: 'J' }],
+    [
+      'version 2 of a kind not known yet',
+      { v: 2, job: 'J', kind: 'voice' },
+      { ok: false, newer: true, job: 'J' },
+    ],
+    [
+      'an infinite version',
+      doc('area', { v: Number.POSITIVE_INFINITY }),
+      { ok: false, newer: false, job: 'J' },
+    ],
+    ['a kind not known', doc('area', { kind: 'voice' }), { ok: false, newer: false, job: 'J' }],
+    ['null', null, { ok: false, newer: false, job: null }],
+    ['a text', 'job/J/area/x', { ok: false, newer: false, job: null }],
+  ])('%s', (_, raw, checked) => {
+    expect(checkDoc(raw)).toEqual(checked);
+  });
+
+  it('every figure JSON kept as null reads back as NaN; the figures given stay', () => {
+    const nulls = {
+      gpp: null,
+      gpkg: null,
+      dewF: null,
+      dewC: null,
+      vpKpa: null,
+      wetBulbF: null,
+      wetBulbC: null,
+    };
+    const checked = checkDoc(doc('reading', nulls));
+    expect(checked.ok && checked.doc).toMatchObject({
+      tempF: 70,
+      ...Object.fromEntries(Object.keys(nulls).map((f) => [f, Number.NaN])),
+    });
+    const given = checkDoc(doc('reading', { wetBulbF: 57.6 }));
+    expect(given.ok && given.doc).toMatchObject({ gpp: 54, wetBulbF: 57.6 });
+    expect(given.ok && 'wetBulbC' in given.doc).toBe(false);
+    const other = checkDoc(doc('area', { gpp: null }));
+    expect(other.ok && other.doc).toEqual(doc('area', { gpp: null }));
+  });
+
+  it('sorts documents into the lists of their kinds, in the order given; an empty edit hides nothing', () => {
+    const docs = KINDS.flatMap((kind) => [doc(kind, { id: `${kind}/1` }), doc(kind, { id: `${kind}/2` })]);
+    const file = jobFile([
+      ...(docs as unknown as JobDoc[]),
+      doc('moisture', { id: 'm/3', supersedes: '' }) as unknown as JobDoc,
+    ]);
+    const ids = (list: readonly JobDoc[]) => list.map((d) => d.id);
+    expect(file.details?.id).toBe('details/2');
+    expect(
+      Object.fromEntries(Object.entries(file).map(([k, v]) => [k, Array.isArray(v) ? ids(v) : 'details'])),
+    ).toEqual({
+      details: 'details',
+      areas: ['area/1', 'area/2'],
+      readings: ['reading/1', 'reading/2'],
+      points: ['point/1', 'point/2'],
+      pointRemovals: ['point-removal/1', 'point-removal/2'],
+      standards: ['standard/1', 'standard/2'],
+      moisture: ['moisture/1', 'moisture/2', 'm/3'],
+      placements: ['placement/1', 'placement/2'],
+      removals: ['removal/1', 'removal/2'],
+      damaged: ['damaged/1', 'damaged/2'],
+      photos: ['photo/1', 'photo/2'],
+    });
+  });
+
+  it('without superseded documents gives a list of its own', () => {
+    const docs = [doc('area') as unknown as JobDoc];
+    const kept = withoutSuperseded(docs);
+    expect(kept).toEqual(docs);
+    expect(kept).not.toBe(docs);
+  });
+
+  it.each<[string, { moment: string; rev?: string }[], string | undefined]>([
+    ['none', [], undefined],
+    [
+      'the same moment: the greater revision',
+      [
+        { moment: 'x', rev: '2-b' },
+        { moment: 'x', rev: '2-a' },
+      ],
+      '2-b',
+    ],
+    [
+      'the same moment, the greater revision last',
+      [
+        { moment: 'x', rev: '2-a' },
+        { moment: 'x', rev: '2-b' },
+      ],
+      '2-b',
+    ],
+    ['the same moment, one without a revision', [{ moment: 'x' }, { moment: 'x', rev: '1-a' }], '1-a'],
+    [
+      'the same moment, the first without a revision kept',
+      [{ moment: 'x', rev: '1-a' }, { moment: 'x' }],
+      '1-a',
+    ],
+    [
+      'the same moment and revision: the first',
+      [
+        { moment: 'x', rev: '1-a' },
+        { moment: 'x', rev: '1-a' },
+      ],
+      '1-a',
+    ],
+    [
+      'a later moment over a greater revision',
+      [
+        { moment: '2026-03-02T09:00:00.001-06:00', rev: '1-a' },
+        { moment: '2026-03-02T09:00:00-06:00', rev: '9-z' },
+      ],
+      '1-a',
+    ],
+  ])('latest by moment of %s', (_, versions, rev) => {
+    const sameMoment = versions.map((v) => ({ ...v, moment: v.moment === 'x' ? base.moment : v.moment }));
+    const best = latestByMoment(sameMoment);
+    expect(best?.rev).toBe(rev);
+    if (versions.length === 2 && versions[0]?.rev === versions[1]?.rev) expect(best).toBe(sameMoment[0]);
+  });
+
+  it.each<[string, () => string, string]>([
+    [
+      'a stamp sorts by the ms, then the tag and counter',
+      () => stamp(Date.UTC(2026, 2, 2), 'ab', 35),
+      '0mm8eww00-ab-000z',
+    ],
+    ['a moment before 1970 stamps as 0', () => stamp(-5, 't', 0), '000000000-t-0000'],
+    ['a fraction of a ms is dropped', () => stamp(1.9, 't', 36), '000000001-t-0010'],
+    ['the details id has no stamp', () => docId('A/B', 'details', 'x'), 'job/A%2FB/details'],
+    ['an id of another kind has its stamp', () => docId('A/B', 'area', 'x'), 'job/A%2FB/area/x'],
+    ['a lone high surrogate last', () => jobKey('a\uD800'), 'a%EF%BF%BD'],
+    ['a lone high surrogate before a letter', () => jobKey('\uD800b'), '%EF%BF%BDb'],
+    ['a lone high surrogate before a pair', () => jobKey('\uD800\uD83D\uDCA7'), '%EF%BF%BD%F0%9F%92%A7'],
+    ['a lone low surrogate first', () => jobKey('\uDC00a'), '%EF%BF%BDa'],
+    ['a lone low surrogate after a letter', () => jobKey('a\uDC00'), 'a%EF%BF%BD'],
+    ['a surrogate pair', () => jobKey('\uD83D\uDCA7'), '%F0%9F%92%A7'],
+  ])('%s', (_, got, expected) => {
+    expect(got()).toBe(expected);
+  });
+
+  it.each([
+    ['job/%E0%A4%A/area/x', null],
+    ['xjob/J/area/x', null],
+    ['job/J/Area/x', null],
+    ['job//details', { job: '', kind: 'details', ms: Number.NaN }],
+    ['job/J/area/00000001-t-0000', { job: 'J', kind: 'area', ms: Number.NaN }],
+    ['job/J/area/00000000z-t-0000', { job: 'J', kind: 'area', ms: 35 }],
+  ])('what the id %s tells', (id, told) => {
+    expect(idParts(id)).toEqual(told);
   });
 });

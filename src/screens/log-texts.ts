@@ -25,9 +25,9 @@ export function dayTitle(day: string): string {
   return dayFormat.format(Date.parse(`${day}T00:00:00Z`));
 }
 
-/** "10:20 AM" for "2026-03-04T10:20:30-06:00". */
+/** "10:20 AM" for "2026-03-04T10:20:30-06:00": the wall clock to the minute, seconds or none. */
 export function timeText(time: string): string {
-  return timeFormat.format(Date.parse(`${time.slice(0, 19)}Z`));
+  return timeFormat.format(Date.parse(`${time.slice(0, 16)}Z`));
 }
 
 /** "Wed, Mar 4, 2026 10:20 AM" for a local moment. */
