@@ -1,11 +1,18 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   BAD_ADDRESS,
   backOffMs,
   checkAddress,
+  checkServer,
+  DEVICE_OFFLINE,
+  FORBIDDEN,
   HTTPS_ONLY,
   NO_CREDENTIALS_IN_ADDRESS,
+  NO_DATABASE,
   NO_DB_NAME,
+  NOT_COUCHDB,
+  UNREACHABLE,
+  WRONG_PASSWORD,
   waitingText,
 } from './sync';
 
@@ -54,5 +61,79 @@ describe('waitingText', () => {
     [12, '12 changes waiting'],
   ])('%s', (n, text) => {
     expect(waitingText(n)).toBe(text);
+  });
+});
+
+describe('checkServer', () => {
+  const URL_ = 'https://couch.example.com/acme-jobs';
+  let asked: { url: string; init: RequestInit }[] = [];
+
+  /** Answers every request with `status` and `body` (an object as JSON, a text as it is). */
+  function answer(status: number, body: unknown) {
+    asked = [];
+    vi.stubGlobal('fetch', async (url: string, init: RequestInit) => {
+      asked.push({ url, init });
+      const text = typeof body === 'string' ? body : JSON.stringify(body);
+      return new Response(text, { status, headers: { 'Content-Type': 'application/json' } });
+    });
+  }
+
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it('takes a CouchDB database, asking once with the user’s Basic credentials in UTF-8', async () => {
+    answer(200, { db_name: 'acme-jobs', doc_count: 3 });
+    expect(await checkServer(URL_, 'tech', 'pässwörd')).toBe('');
+    expect(asked).toHaveLength(1);
+    const [{ url, init }] = asked as [{ url: string; init: RequestInit }];
+    expect(url).toBe(URL_);
+    const headers = init.headers as Record<string, string>;
+    expect(headers.Accept).toBe('application/json');
+    const bytes = Uint8Array.from(atob((headers.Authorization ?? '').replace(/^Basic /, '')), (c) =>
+      c.charCodeAt(0),
+    );
+    expect(headers.Authorization?.startsWith('Basic ')).toBe(true);
+    expect(new TextDecoder().decode(bytes)).toBe('tech:pässwörd');
+    expect([init.credentials, init.cache]).toEqual(['include', 'no-store']);
+  });
+
+  it.each([
+    ['a database without its name', 200, { couchdb: 'Welcome' }, NOT_COUCHDB],
+    ['a page that is not JSON', 200, '<html>Hello</html>', NOT_COUCHDB],
+    ['JSON that is not an object', 200, '"acme"', NOT_COUCHDB],
+    ['JSON null', 200, 'null', NOT_COUCHDB],
+    ['a refusal without an error name', 401, { reason: 'Name or password is incorrect.' }, NOT_COUCHDB],
+    [
+      'a wrong password',
+      401,
+      { error: 'unauthorized', reason: 'Name or password is incorrect.' },
+      WRONG_PASSWORD,
+    ],
+    ['a user without rights', 403, { error: 'forbidden', reason: 'You are not allowed.' }, FORBIDDEN],
+    ['no such database', 404, { error: 'not_found', reason: 'Database does not exist.' }, NO_DATABASE],
+    [
+      'another refusal with a reason',
+      500,
+      { error: 'internal', reason: 'disk full' },
+      'The server refused: disk full',
+    ],
+    ['another refusal without a reason', 500, { error: 'internal' }, NOT_COUCHDB],
+    ['a page not found that is not JSON', 404, 'Not found', NOT_COUCHDB],
+  ])('%s is said so', async (_, status, body, text) => {
+    answer(status, body);
+    expect(await checkServer(URL_, 'tech', 'secret')).toBe(text);
+  });
+
+  it.each([
+    ['online', true, UNREACHABLE],
+    ['of unknown state', undefined, UNREACHABLE],
+    ['offline', false, DEVICE_OFFLINE],
+  ])('no answer on a device %s is said so', async (_, onLine, text) => {
+    vi.stubGlobal('navigator', { onLine });
+    vi.stubGlobal('fetch', async () => {
+      throw new TypeError('Failed to fetch');
+    });
+    expect(await checkServer(URL_, 'tech', 'secret')).toBe(text);
   });
 });
