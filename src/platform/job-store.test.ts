@@ -662,3 +662,169 @@ describe('photos as documents with attachments', () => {
     expect(store.heldCount).toBe(0);
   });
 });
+
+describe('edges of writing, reading and deleting', () => {
+  async function storeWithDb() {
+    const db = await pouchNamed(name)();
+    return { db, store: await openJobStore({ openPouch: async () => db, oldLog: null }) };
+  }
+  /** A document's refusal as PouchDB gives it: an Error with a status. */
+  const fullError = () =>
+    Object.assign(new Error('quota'), { error: true, status: 500, name: 'QuotaExceededError' });
+  /** Makes the next write store its first document only and refuse the others as full. */
+  function refuseAllButFirst(db: Pouch) {
+    const bulkDocs = db.bulkDocs.bind(db) as (docs: unknown[]) => Promise<unknown[]>;
+    vi.spyOn(db, 'bulkDocs').mockImplementationOnce((async (docs: unknown[]) => {
+      const [first] = await bulkDocs(docs.slice(0, 1));
+      return [first, ...docs.slice(1).map(() => fullError())];
+    }) as never);
+  }
+
+  it('a write the store takes in part holds only the refused documents, and says so', async () => {
+    const { db, store } = await storeWithDb();
+    refuseAllButFirst(db);
+    const saved = await store.add([
+      readingDoc('A', 'Outdoors', T0),
+      readingDoc('A', 'Outdoors', T0 + DAY),
+      readingDoc('A', 'Outdoors', T0 + 2 * DAY),
+    ]);
+    expect(saved).toMatchObject({ stored: false, problem: 'the device’s storage is full' });
+    expect(saved.docs.map((d) => store.isHeld(d.id))).toEqual([false, true, true]);
+    expect(store.heldCount).toBe(2);
+    expect((await store.ids()).sort()).toEqual(saved.docs.map((d) => d.id).sort());
+    expect((await store.job('A')).docs.map((d) => d.id)).toEqual(saved.docs.map((d) => d.id));
+    expect(await store.retryHeld()).toBe(2);
+    expect([store.heldCount, store.refused]).toEqual([0, '']);
+    expect(await store.retryHeld()).toBe(0);
+    const reopened = await openJobStore({ openPouch: async () => db, oldLog: null });
+    expect((await reopened.job('A')).docs.map((d) => d.id)).toEqual(saved.docs.map((d) => d.id));
+  });
+
+  it('a retry the store takes in part gives how many it took and keeps the rest held', async () => {
+    const { db, store } = await storeWithDb();
+    vi.spyOn(db, 'bulkDocs').mockRejectedValueOnce(new DOMException('Quota exceeded', 'QuotaExceededError'));
+    const held = await store.add([readingDoc('A', 'Outdoors', T0), readingDoc('A', 'Outdoors', T0 + DAY)]);
+    refuseAllButFirst(db);
+    expect(await store.retryHeld()).toBe(1);
+    expect(held.docs.map((d) => store.isHeld(d.id))).toEqual([false, true]);
+    expect(store.refused).toBe('the device’s storage is full');
+    expect((await store.job('A')).docs.map((d) => d.id)).toEqual(held.docs.map((d) => d.id));
+  });
+
+  it('a refused edit is held with its new moment and said so; the edit after it is stored', async () => {
+    const { db, store } = await storeWithDb();
+    const [doc] = (await store.add([detailsDoc('J')])).docs as [JobDoc & { notes: string }];
+    vi.spyOn(db, 'bulkDocs').mockRejectedValueOnce(new DOMException('Quota exceeded', 'QuotaExceededError'));
+    const refused = await store.update({ ...doc, notes: 'held' });
+    expect(refused).toMatchObject({ stored: false, problem: 'the device’s storage is full' });
+    expect(refused.docs.map((d) => [d.id, d.notes])).toEqual([[doc.id, 'held']]);
+    expect(store.isHeld(doc.id)).toBe(true);
+    const taken = await store.update({ ...doc, notes: 'stored' });
+    expect(taken).toMatchObject({ stored: true, problem: '' });
+    expect(taken.docs.map((d) => d.notes)).toEqual(['stored']);
+    const reopened = await openJobStore({ openPouch: async () => db, oldLog: null });
+    expect((await reopened.job('J')).docs.map((d) => (d as typeof doc).notes)).toEqual(['stored']);
+  });
+
+  it('asks for no documents, reads none', async () => {
+    const { store } = await storeWithDb();
+    await store.add([readingDoc('A', 'Outdoors', T0)]);
+    expect(await store.latest([])).toEqual({ docs: [], damaged: 0, newer: 0, changedElsewhere: new Set() });
+  });
+
+  it('a held document is read with its own job only, at either end of the job’s range', async () => {
+    const { db, store } = await storeWithDb();
+    vi.spyOn(db, 'bulkDocs').mockRejectedValueOnce(new DOMException('Quota exceeded', 'QuotaExceededError'));
+    const { docs } = await store.add([
+      readingDoc('A', 'Outdoors', T0),
+      readingDoc('AB', 'Outdoors', T0),
+      readingDoc('A', 'Outdoors', T0 + DAY),
+    ]);
+    const [a1, ab, a2] = docs as [JobDoc, JobDoc, JobDoc];
+    expect((await store.job('A')).docs.map((d) => d.id)).toEqual([a1.id, a2.id]);
+    expect((await store.job('AB')).docs.map((d) => d.id)).toEqual([ab.id]);
+    expect((await store.latest([a2.id])).docs.map((d) => d.id)).toEqual([a2.id]);
+  });
+
+  it('a deletion of a job the store refuses outright is not reported as done', async () => {
+    const { db, store } = await storeWithDb();
+    const { docs } = await store.add([
+      readingDoc('A', 'Outdoors', T0),
+      readingDoc('A', 'Outdoors', T0 + DAY),
+    ]);
+    vi.spyOn(db, 'bulkDocs').mockResolvedValueOnce(docs.map(() => fullError()) as never);
+    await expect(
+      store.removeMany(
+        'A',
+        docs.map((d) => d.id),
+      ),
+    ).rejects.toMatchObject({ status: 500 });
+    expect((await store.job('A')).docs).toHaveLength(2);
+  });
+
+  it('a deletion of a job the store takes in part counts what went', async () => {
+    const { db, store } = await storeWithDb();
+    const { docs } = await store.add([
+      readingDoc('A', 'Outdoors', T0),
+      readingDoc('A', 'Outdoors', T0 + DAY),
+      readingDoc('A', 'Outdoors', T0 + 2 * DAY),
+    ]);
+    refuseAllButFirst(db);
+    expect(
+      await store.removeMany(
+        'A',
+        docs.map((d) => d.id),
+      ),
+    ).toBe(1);
+    expect((await store.job('A')).docs.map((d) => d.id)).toEqual(docs.slice(1).map((d) => d.id));
+  });
+
+  it('a deletion the store refuses throws and leaves the document', async () => {
+    const { db, store } = await storeWithDb();
+    const [doc] = (await store.add([readingDoc('A', 'Outdoors', T0)])).docs as [JobDoc];
+    vi.spyOn(db, 'bulkDocs').mockResolvedValueOnce([fullError()] as never);
+    await expect(store.remove(doc)).rejects.toMatchObject({ status: 500 });
+    expect((await store.job('A')).docs.map((d) => d.id)).toEqual([doc.id]);
+  });
+
+  it('a document this tab never read is deleted by its stored revision; one deleted already is left alone', async () => {
+    const tabA = await open();
+    const [doc] = (await tabA.add([readingDoc('A', 'Outdoors', T0)])).docs as [JobDoc];
+    const tabB = await open();
+    await tabB.remove(doc);
+    expect((await tabA.job('A')).docs).toEqual([]);
+    await expect(tabA.remove(doc)).resolves.toBeUndefined();
+    await expect(tabB.remove(doc)).resolves.toBeUndefined();
+  });
+
+  it('tells the other tabs which job changed, and whether it was deleted', async () => {
+    const tabA = await open();
+    const tabB = await open();
+    const heard: [string, boolean][] = [];
+    const here: [string, boolean][] = [];
+    tabB.onOtherTab((job, deleted) => heard.push([job, deleted]));
+    tabA.onOtherTab((job, deleted) => here.push([job, deleted]));
+    const until = async (n: number) => {
+      for (let i = 0; i < 50 && heard.length < n; i++) await new Promise((r) => setTimeout(r, 5));
+    };
+    const { docs } = await tabA.add([readingDoc('A', 'Outdoors', T0)]);
+    await until(1);
+    await tabA.removeMany(
+      'A',
+      docs.map((d) => d.id),
+    );
+    await until(2);
+    tabA.received(['B', 'C']);
+    await until(4);
+    expect(heard).toEqual([
+      ['A', false],
+      ['A', true],
+      ['B', false],
+      ['C', false],
+    ]);
+    expect(here).toEqual([
+      ['B', false],
+      ['C', false],
+    ]);
+  });
+});
