@@ -2,6 +2,7 @@ import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JobDoc, NewDoc, ReadingDoc } from '../calc/job-docs';
+import type { RevDoc } from '../calc/job-transfer';
 import type { LogReading } from '../calc/log';
 import { readingFigures } from '../calc/reading.fixture';
 
@@ -826,5 +827,229 @@ describe('edges of writing, reading and deleting', () => {
       ['B', false],
       ['C', false],
     ]);
+  });
+});
+
+describe('revisions for a hand-off', () => {
+  /** A first revision of a reading of `job`, numbered `n`, written on another device. */
+  const revOf = (job: string, n: number, extra: Record<string, unknown> = {}): RevDoc => {
+    const hex = n.toString(16).padStart(32, '0');
+    return {
+      _id: `job/${job}/reading/${String(n).padStart(5, '0')}`,
+      _rev: `1-${hex}`,
+      _revisions: { start: 1, ids: [hex] },
+      v: 1,
+      kind: 'reading',
+      job,
+      ...extra,
+    };
+  };
+  const photoOf = (job: string, n: number, chars: number) =>
+    revOf(job, n, { _attachments: { 'photo.jpg': { content_type: 'image/jpeg', data: 'A'.repeat(chars) } } });
+  const MB = 1024 * 1024;
+
+  it.each([
+    [
+      '251 revisions',
+      Array.from({ length: 251 }, (_, i) => revOf('A', i)),
+      [
+        [250, 251],
+        [251, 251],
+      ],
+    ],
+    ['250 revisions', Array.from({ length: 250 }, (_, i) => revOf('A', i)), [[250, 250]]],
+    ['two photos of 8 MB of text together', [photoOf('A', 1, 4 * MB), photoOf('A', 2, 4 * MB)], [[2, 2]]],
+    [
+      'two photos of more than 8 MB together, and a reading',
+      [photoOf('A', 1, 4 * MB), photoOf('A', 2, 4 * MB + 4), revOf('A', 3)],
+      [
+        [1, 3],
+        [3, 3],
+      ],
+    ],
+  ])('are written in calls small enough: %s', async (_, docs, calls) => {
+    const store = await open({ oldLog: null });
+    const heard: number[][] = [];
+    const result = await store.importRevisions('A', docs, (written, total) => heard.push([written, total]));
+    expect(heard).toEqual(calls);
+    expect(result).toMatchObject({ written: docs.length, lacking: docs.length, problem: '' });
+    expect((await store.ids()).length).toBe(docs.length);
+  });
+
+  it('a revision the store refuses one by one is said, and the revisions after it are not written', async () => {
+    const db = await pouchNamed(name)();
+    const store = await openJobStore({ openPouch: async () => db, oldLog: null });
+    const docs = Array.from({ length: 251 }, (_, i) => revOf('A', i));
+    const bulkDocs = db.bulkDocs.bind(db) as (...args: unknown[]) => Promise<unknown[]>;
+    let calls = 0;
+    vi.spyOn(db, 'bulkDocs').mockImplementation((async (...args: unknown[]) => {
+      calls++;
+      if (calls === 2)
+        return [Object.assign(new Error('quota'), { name: 'QuotaExceededError', status: 500 })];
+      return bulkDocs(...args);
+    }) as never);
+    const result = await store.importRevisions('A', docs);
+    expect(result).toMatchObject({ written: 250, lacking: 251, problem: 'the device’s storage is full' });
+    expect(result.newIds.size).toBe(251);
+  });
+
+  it('carry every job’s own documents only, tombstones past the first thousand changes, and each history', async () => {
+    const store = await open({ oldLog: null });
+    const [zero] = (await store.add([readingDoc('0', 'Outdoors', T0)])).docs as [JobDoc];
+    const [other] = (await store.add([readingDoc('AB', 'Outdoors', T0)])).docs as [JobDoc];
+    await store.remove(other);
+    await store.add(Array.from({ length: 1000 }, (_, i) => readingDoc('B', 'Outdoors', T0 + i)));
+    const [kept, gone] = (await store.add([detailsDoc('A'), readingDoc('A', 'Outdoors', T0 + DAY)])).docs as [
+      JobDoc,
+      JobDoc,
+    ];
+    let edited = kept;
+    for (let i = 0; i < 10; i++) edited = (await store.update(edited)).docs[0] as JobDoc;
+    await store.remove(gone);
+    const revisions = await store.jobRevisions('A');
+    expect(revisions.map((r) => [r._id, r._deleted === true, r._revisions.start]).sort()).toEqual(
+      [
+        [kept.id, false, 11],
+        [gone.id, true, 2],
+      ].sort(),
+    );
+    expect(revisions.find((r) => r._id === kept.id)?._revisions.ids).toHaveLength(11);
+    expect((await store.jobRevisions('0')).map((r) => r._id)).toEqual([zero.id]);
+  });
+
+  it('carry both branches of a document two devices wrote apart', async () => {
+    const store = await open({ oldLog: null });
+    const one = revOf('A', 1, { notes: 'from A' });
+    const two = { ...revOf('A', 2, { notes: 'from B' }), _id: one._id };
+    await store.importRevisions('A', [one, two]);
+    const revisions = await store.jobRevisions('A');
+    expect(revisions.map((r) => [r._id, r._rev, r.notes]).sort()).toEqual(
+      [
+        [one._id, one._rev, 'from A'],
+        [one._id, two._rev, 'from B'],
+      ].sort(),
+    );
+  });
+});
+
+describe('revisions of a photo', () => {
+  const NodeBuffer = (globalThis as unknown as { Buffer: { from(text: string): unknown } }).Buffer;
+
+  it('carry its images as bytes in base64, with the revision that brought them', async () => {
+    const store = await open({ oldLog: null });
+    const saved = await store.addWithAttachments(
+      { ...readingDoc('A', 'Outdoors', T0) },
+      {
+        'photo.jpg': Object.assign(NodeBuffer.from('photo') as object, { type: 'image/jpeg' }) as Blob,
+      },
+    );
+    const [revision] = await store.jobRevisions('A');
+    expect(revision?._id).toBe(saved.docs[0]?.id);
+    expect(revision?._attachments).toEqual({
+      'photo.jpg': { content_type: 'image/jpeg', data: 'cGhvdG8=', revpos: 1 },
+    });
+  });
+});
+
+describe('moving the earlier log onto a store in use', () => {
+  it('keeps the texts this device set since, adds the others, and moves every entry', async () => {
+    const db = await pouchNamed(name)();
+    const before = await openJobStore({ openPouch: async () => db, oldLog: null });
+    await before.setMeta('lastJob', 'New job');
+    const [own] = (await before.add([readingDoc('N', 'Outdoors', T0)])).docs as [JobDoc];
+    await seedOldLog([reading('A', 'Outdoors', T0), reading('A', 'Outdoors', T0 + DAY)], {
+      lastJob: 'Old job',
+      lastPlaceIn: 'Attic',
+    });
+    const store = await openJobStore({ openPouch: async () => db, oldLog: indexedDB });
+    expect(store.migrationProblem).toBe('');
+    expect([await store.meta('lastJob'), await store.meta('lastPlaceIn')]).toEqual(['New job', 'Attic']);
+    const all = (await store.all()).docs;
+    expect(all.map((d) => d.job).sort()).toEqual(['A', 'A', 'N']);
+    expect(all.map((d) => d.id)).toContain(own.id);
+    expect(await oldLogExists()).toBe(false);
+  });
+
+  it.each([
+    [
+      'refuses an entry',
+      (db: Pouch) =>
+        vi
+          .spyOn(db, 'bulkDocs')
+          .mockResolvedValueOnce([
+            Object.assign(new Error('quota'), { name: 'QuotaExceededError', status: 500 }),
+          ] as never),
+      'the device’s storage is full',
+    ],
+    [
+      'says it took an entry it did not keep',
+      (db: Pouch) => {
+        const bulkDocs = db.bulkDocs.bind(db) as (docs: unknown[]) => Promise<unknown[]>;
+        return vi.spyOn(db, 'bulkDocs').mockImplementationOnce((async (docs: unknown[]) => {
+          const [first] = await bulkDocs(docs.slice(0, 1));
+          return [first, { ok: true, id: 'x', rev: '1-x' }];
+        }) as never);
+      },
+      'not every entry reached the new store',
+    ],
+  ])('a store that %s leaves the earlier log and says why', async (_, fault, text) => {
+    await seedOldLog([reading('A', 'Outdoors', T0), reading('A', 'Outdoors', T0 + DAY)]);
+    const db = await pouchNamed(name)();
+    fault(db);
+    const store = await openJobStore({ openPouch: async () => db, oldLog: indexedDB });
+    expect(store.migrationProblem).toBe(text);
+    expect(await oldLogExists()).toBe(true);
+  });
+
+  it('an earlier log of meta texts only moves them; texts of another type stay behind', async () => {
+    await new Promise<void>((resolve, reject) => {
+      const request = indexedDB.open(OLD_LOG_DB, 1);
+      request.onupgradeneeded = () => {
+        const meta = request.result.createObjectStore('meta');
+        meta.put('Porch', 'lastPlaceOut');
+        meta.put(7, 'lastJob');
+        meta.put('x', 3);
+      };
+      request.onsuccess = () => {
+        request.result.close();
+        resolve();
+      };
+      request.onerror = () => reject(request.error);
+    });
+    const store = await open();
+    expect(store.migrationProblem).toBe('');
+    expect([await store.meta('lastPlaceOut'), await store.meta('lastJob')]).toEqual(['Porch', '']);
+    expect((await store.all()).docs).toEqual([]);
+    expect(await oldLogExists()).toBe(false);
+  });
+});
+
+describe('an earlier entry', () => {
+  const MOMENT = '2026-03-01T09:00:00-06:00';
+  const sound = reading('A', 'Outdoors', T0);
+
+  it('moves as a reading with no area, its moment its own time', () => {
+    const doc = migratedDoc(4, sound, MOMENT);
+    expect(doc).toMatchObject({ kind: 'reading', v: 1, job: 'A', area: '', moment: sound.time, at: T0 });
+    expect(doc._id).toMatch(/^job\/A\/reading\/[0-9a-z]{9}-m4-0000$/);
+  });
+
+  it.each([
+    ['no job', { ...sound, job: '' }, ''],
+    ['a job that is not a text', { ...sound, job: 7 }, ''],
+    ['no place', { ...sound, place: undefined }, 'A'],
+    ['a time that is a number', { ...sound, time: T0 }, 'A'],
+    ['a moment in words', { ...sound, at: 'noon' }, 'A'],
+    ['a moment without end', { ...sound, at: Number.POSITIVE_INFINITY }, 'A'],
+  ])('with %s is kept whole as a damaged entry of its job', (_, value, job) => {
+    const doc = migratedDoc(4, value, MOMENT);
+    expect(doc).toEqual({
+      _id: `job/${job}/damaged/000000000-m4-0000`,
+      v: 1,
+      kind: 'damaged',
+      job,
+      moment: MOMENT,
+      raw: JSON.stringify({ key: 4, value }),
+    });
   });
 });
