@@ -92,7 +92,12 @@ declare module 'pouchdb-browser' {
     on(event: 'change', listener: (info: SyncChange) => void): Replication;
     on(event: 'paused', listener: (error?: PouchError) => void): Replication;
     on(event: 'active', listener: () => void): Replication;
-    on(event: 'denied' | 'error', listener: (error: PouchError) => void): Replication;
+    /** A two-way sync names the direction and gives the server's refusal as `doc`. */
+    on(
+      event: 'denied',
+      listener: (event: { direction: 'push' | 'pull'; doc: PouchError }) => void,
+    ): Replication;
+    on(event: 'error', listener: (error: PouchError) => void): Replication;
     on(event: 'complete', listener: () => void): Replication;
     cancel(): void;
   }

@@ -187,4 +187,35 @@ describe('team sync and the network', () => {
     await new Promise((r) => setTimeout(r, 400));
     expect(statuses.at(-1)).toBe(text);
   });
+
+  it('says which change the server refused to take', async () => {
+    welcome('3.3.3');
+    const store = await phone();
+    await store.add([reading('A', T0)]);
+    hooks.onRemote = (db) => {
+      const remote = db as Pouch;
+      const bulkDocs = remote.bulkDocs.bind(remote) as (...args: unknown[]) => Promise<unknown[]>;
+      vi.spyOn(remote, 'bulkDocs').mockImplementation((async (
+        docs: { _id: string }[],
+        ...rest: unknown[]
+      ) => {
+        const list = Array.isArray(docs) ? docs : (docs as unknown as { docs: { _id: string }[] }).docs;
+        if (list.some((d) => d._id.startsWith('job/'))) {
+          return list.map((d) => ({
+            id: d._id,
+            error: 'forbidden',
+            name: 'forbidden',
+            status: 403,
+            reason: 'only the office edits',
+          }));
+        }
+        return bulkDocs(docs, ...rest);
+      }) as never);
+    };
+    await sync(store);
+    await until(
+      () => statuses.at(-1) === 'The server refused a change: only the office edits',
+      'the refusal said',
+    );
+  });
 });

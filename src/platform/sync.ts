@@ -249,8 +249,9 @@ export async function startSync(
         }
         void refresh();
       })
-      .on('denied', (error) => {
-        state.denied = `The server refused a change: ${error.reason || error.message || 'not allowed'}`;
+      .on('denied', ({ doc: error }) => {
+        // The sync hands on the server's refusal of one document as `doc`.
+        state.denied = `The server refused a change: ${error?.reason || error?.message || 'not allowed'}`;
         void refresh();
       })
       .on('error', (error) => {
