@@ -182,10 +182,11 @@ describe('team sync and the network', () => {
     hooks.onRemote = (db) => vi.spyOn(db as Pouch, 'revsDiff').mockRejectedValue(refusal);
     await sync(store);
     await until(() => statuses.at(-1) === text, 'the refusal said');
-    // Coming online again does not hide it: only connecting again can help.
+    // Coming online again does not hide it and tries nothing: only connecting again can help.
+    const said = statuses.length;
     window.dispatchEvent(new Event('online'));
     await new Promise((r) => setTimeout(r, 400));
-    expect(statuses.at(-1)).toBe(text);
+    expect(statuses.slice(said)).toEqual([]);
   });
 
   it('says which change the server refused to take', async () => {
@@ -217,5 +218,75 @@ describe('team sync and the network', () => {
       () => statuses.at(-1) === 'The server refused a change: only the office edits',
       'the refusal said',
     );
+  });
+});
+
+describe('what team sync asks of the server', () => {
+  it.each([
+    ['CouchDB 3', { couchdb: 'Welcome', version: '3.3.3' }, true],
+    ['CouchDB 2', { couchdb: 'Welcome', version: '2.0.0' }, true],
+    ['CouchDB 1', { couchdb: 'Welcome', version: '1.7.2' }, false],
+    ['a server that is not CouchDB', { version: '3.3.3' }, false],
+    ['no welcome at all', null, false],
+  ])('%s: the followed jobs are pulled by selector where it filters so', async (_, body, bySelector) => {
+    const asked: string[] = [];
+    vi.stubGlobal('fetch', async (address: string) => {
+      asked.push(address);
+      if (!body) throw new TypeError('Failed to fetch');
+      return new Response(JSON.stringify(body));
+    });
+    const store = await phone();
+    await store.add([reading('B', T0), reading('A', T0)]);
+    const pouch = store.pouch as Pouch;
+    const begun = vi.spyOn(pouch, 'sync');
+    await sync(store, ['C']);
+    expect(asked).toEqual(['https://couch.example.com/']);
+    expect(begun).toHaveBeenCalledTimes(1);
+    const options = begun.mock.calls[0]?.[1] as unknown as Record<string, Record<string, unknown>>;
+    expect([options.live, options.retry, options.push]).toEqual([true, true, {}]);
+    if (bySelector) expect(options.pull).toEqual({ selector: { job: { $in: ['A', 'B', 'C'] } } });
+    else {
+      expect(options.pull?.query_params).toEqual({ jobs: '["A","B","C"]' });
+      const filter = options.pull?.filter as (doc: object) => boolean;
+      expect([filter({ job: 'A' }), filter({ job: 'X' }), filter({})]).toEqual([true, false, false]);
+    }
+  });
+
+  it('lists the company’s jobs in alphabetical order, each once, and nothing that is not a job', async () => {
+    welcome('3.3.3');
+    const other = await phone();
+    await other.add([reading('b', T0), reading('B', T0), reading('a', T0), reading('a', T0 + 1)]);
+    await PouchDB.replicate(other.pouch as Pouch, company);
+    await company.bulkDocs([{ _id: 'settings' }, { _id: 'jobs-list' }, { _id: 'zeta' }]);
+    const run = await sync(await phone());
+    expect(await run.companyJobs()).toEqual(['a', 'b', 'B']);
+  });
+
+  it('after a stop says nothing more and carries nothing more', async () => {
+    welcome('3.3.3');
+    const store = await phone();
+    const run = await sync(store);
+    await until(() => statuses.at(-1) === STATUS_UP_TO_DATE, 'up to date');
+    run.stop();
+    const said = statuses.length;
+    await store.add([reading('A', T0)]);
+    window.dispatchEvent(new Event('offline'));
+    window.dispatchEvent(new Event('online'));
+    await new Promise((r) => setTimeout(r, 400));
+    expect(statuses.slice(said)).toEqual([]);
+    expect((await company.allDocs()).rows).toHaveLength(0);
+  });
+
+  it('begun offline, carries what waits once the device is online', async () => {
+    welcome('3.3.3');
+    vi.stubGlobal('navigator', { onLine: false });
+    const store = await phone();
+    await store.add([reading('A', T0)]);
+    await sync(store);
+    vi.stubGlobal('navigator', { onLine: true });
+    window.dispatchEvent(new Event('online'));
+    await until(async () => (await company.allDocs()).rows.length === 1, 'pushed once online');
+    await until(() => statuses.at(-1) === STATUS_UP_TO_DATE, 'up to date');
+    expect(statuses[0]).toBe(STATUS_OFFLINE);
   });
 });

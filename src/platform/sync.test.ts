@@ -11,6 +11,9 @@ import {
   NO_DATABASE,
   NO_DB_NAME,
   NOT_COUCHDB,
+  STATUS_CONNECTING,
+  STATUS_OFFLINE,
+  STATUS_UP_TO_DATE,
   UNREACHABLE,
   WRONG_PASSWORD,
   waitingText,
@@ -135,5 +138,44 @@ describe('checkServer', () => {
       throw new TypeError('Failed to fetch');
     });
     expect(await checkServer(URL_, 'tech', 'secret')).toBe(text);
+  });
+});
+
+describe('the words of team sync', () => {
+  it.each([
+    [STATUS_CONNECTING, 'Connecting…'],
+    [STATUS_UP_TO_DATE, 'Up to date'],
+    [STATUS_OFFLINE, 'Offline: changes kept on this phone'],
+    [WRONG_PASSWORD, 'Wrong user or password.'],
+    [NO_DATABASE, 'There is no such database on this server: check its name in the address.'],
+    [NOT_COUCHDB, 'This address is not a CouchDB database.'],
+    [FORBIDDEN, 'This user may not use this database: ask the server’s administrator.'],
+    [
+      UNREACHABLE,
+      'The server did not answer, or it refused this app (CORS): check the address and that the server allows this app’s origin.',
+    ],
+    [DEVICE_OFFLINE, 'This device is offline: connect to a network to set up sync.'],
+    [BAD_ADDRESS, 'Enter the database’s address, e.g. https://couch.example.com/acme-jobs.'],
+    [
+      HTTPS_ONLY,
+      'Only https:// addresses are accepted (http:// only for this device’s own 127.0.0.1 or localhost).',
+    ],
+    [NO_DB_NAME, 'Add the database’s name to the address, e.g. https://couch.example.com/acme-jobs.'],
+    [NO_CREDENTIALS_IN_ADDRESS, 'Type the user and password in their own fields, not in the address.'],
+  ])('%s', (text, words) => {
+    expect(text).toBe(words);
+  });
+});
+
+describe('checkAddress at its edges', () => {
+  it.each([
+    ['http://127.12.0.1:5984/acme-jobs', { url: 'http://127.12.0.1:5984/acme-jobs' }],
+    ['https://couch.example.com/acme-jobs//', { url: 'https://couch.example.com/acme-jobs' }],
+    ['https://couch.example.com//', { problem: NO_DB_NAME }],
+    ['https://tech@couch.example.com/acme-jobs', { problem: NO_CREDENTIALS_IN_ADDRESS }],
+    ['https://:secret@couch.example.com/acme-jobs', { problem: NO_CREDENTIALS_IN_ADDRESS }],
+    ['https://couch.example.com/acme-jobs#x', { problem: BAD_ADDRESS }],
+  ])('%s', (text, answer) => {
+    expect(checkAddress(text)).toEqual(answer);
   });
 });
