@@ -32,6 +32,14 @@
 // - platform/persist.ts: the feature checks in askPersistentStorage (any failure there is caught and
 //   ignored by design).
 // - platform/settings.ts: `if (!storage) throw` dropped or its message blanked (`null.setItem` throws too).
+// - platform/job-store.ts: `>` for `>=` and `<` for `<=` against a job's range (no id is 'job/<key>/' or ends
+//   in U+FFFF); in jobRevisions the first-revision shortcut weakened (`include_docs: false`, the test made true or
+//   `first?.[1]` false, `/^1-(.)$/`, `/^1-(.+)/`, `changes.length >= 1`: the document is then read by its leaves,
+//   which give the same revisions) and `if (leaf.ok)` made true (open_revs 'all' gives found leaves only); in the
+//   move of the earlier log `untouched` made false or its `[]` filled (a store never written holds none of the
+//   ids); randomTag's arithmetic and its `|| 'x'` (any tag serves, it only keeps two devices' ids apart).
+// - platform/sync.ts: `++` as `--` for statusToken and starts, and `starts++` as `starts--` (only equality with
+//   the latest is read).
 //
 // Files that only the browser tests reach show as "no coverage": shell/app, dialogs, notice, range,
 // registry, report, settings and start; platform/clock, device, files, mail, navigator, offline and
