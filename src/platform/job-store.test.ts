@@ -5,6 +5,7 @@ import type { JobDoc, NewDoc, ReadingDoc } from '../calc/job-docs';
 import type { RevDoc } from '../calc/job-transfer';
 import type { LogReading } from '../calc/log';
 import { readingFigures } from '../calc/reading.fixture';
+import type { JobStore } from './job-store';
 
 // PouchDB's browser build looks for `self`; the tests run it on its memory adapter.
 (globalThis as unknown as { self: unknown }).self = globalThis;
@@ -1051,5 +1052,34 @@ describe('an earlier entry', () => {
       moment: MOMENT,
       raw: JSON.stringify({ key: 4, value }),
     });
+  });
+});
+
+describe('deleting an edit the device refused', () => {
+  it.each([
+    ['one document', (store: JobStore, doc: JobDoc) => store.remove(doc)],
+    ['its job', (store: JobStore, doc: JobDoc) => store.removeMany('J', [doc.id]).then(() => undefined)],
+  ])('deletes the stored version too: %s', async (_, deletion) => {
+    const db = await pouchNamed(name)();
+    const store = await openJobStore({ openPouch: async () => db, oldLog: null });
+    const [doc] = (await store.add([detailsDoc('J'), readingDoc('J', 'Outdoors', T0)])).docs as [
+      JobDoc & { notes: string },
+    ];
+    vi.spyOn(db, 'bulkDocs').mockRejectedValueOnce(new DOMException('Quota exceeded', 'QuotaExceededError'));
+    expect((await store.update({ ...doc, notes: 'edited' })).stored).toBe(false);
+    await deletion(store, doc);
+    expect((await store.job('J')).docs.map((d) => d.kind)).toEqual(['reading']);
+    expect(store.heldCount).toBe(0);
+    const reopened = await openJobStore({ openPouch: async () => db, oldLog: null });
+    expect((await reopened.job('J')).docs.map((d) => d.kind)).toEqual(['reading']);
+  });
+
+  it('counts such a document once in the deletion of its job', async () => {
+    const db = await pouchNamed(name)();
+    const store = await openJobStore({ openPouch: async () => db, oldLog: null });
+    const [doc] = (await store.add([detailsDoc('J')])).docs as [JobDoc];
+    vi.spyOn(db, 'bulkDocs').mockRejectedValueOnce(new DOMException('Quota exceeded', 'QuotaExceededError'));
+    await store.update(doc);
+    expect(await store.removeMany('J', [doc.id])).toBe(1);
   });
 });

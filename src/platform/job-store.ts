@@ -409,7 +409,12 @@ export async function openJobStore(options: StoreOptions = {}): Promise<JobStore
       }
     },
     async remove(doc) {
-      if (held.delete(doc.id) || !db) return;
+      // A held edit of a stored document goes with the stored version; a held new one only from memory.
+      if (!db) {
+        held.delete(doc.id);
+        return;
+      }
+      if (!revs.has(doc.id) && held.delete(doc.id)) return;
       let rev = revs.get(doc.id);
       if (!rev) {
         try {
@@ -425,6 +430,7 @@ export async function openJobStore(options: StoreOptions = {}): Promise<JobStore
         { _id: doc.id, _rev: rev, _deleted: true, v: DOC_VERSION, kind: doc.kind, job: doc.job },
       ]);
       if (!r || !isOk(r)) throw r;
+      held.delete(doc.id);
       revs.delete(doc.id);
       tombstones.set(doc.id, r.rev);
       tell(doc.job);
@@ -448,13 +454,15 @@ export async function openJobStore(options: StoreOptions = {}): Promise<JobStore
       let count = 0;
       const stored: PouchDoc[] = [];
       for (const id of ids) {
-        if (held.delete(id)) count++;
-        else {
-          const rev = revs.get(id);
-          // As in `remove`, the tombstone keeps the job and the kind (read from the id).
-          const kind = idParts(id)?.kind ?? '';
-          if (rev) stored.push({ _id: id, _rev: rev, _deleted: true, v: DOC_VERSION, kind, job });
+        const rev = revs.get(id);
+        if (!rev) {
+          if (held.delete(id)) count++;
+          continue;
         }
+        // As in `remove`, the tombstone keeps the job and the kind (read from the id); a held edit of
+        // the document goes with it.
+        const kind = idParts(id)?.kind ?? '';
+        stored.push({ _id: id, _rev: rev, _deleted: true, v: DOC_VERSION, kind, job });
       }
       if (db && stored.length) {
         const results = await bulkOnStored(db, stored);
@@ -462,6 +470,7 @@ export async function openJobStore(options: StoreOptions = {}): Promise<JobStore
         results.forEach((r, i) => {
           const id = stored[i]?._id;
           if (id && isOk(r)) {
+            held.delete(id);
             revs.delete(id);
             tombstones.set(id, r.rev);
             count++;
