@@ -6,7 +6,7 @@ import { extname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { build } from 'vite';
-import { CHROMIUM_HINT, findChromium } from './chromium.mjs';
+import { CHROMIUM_ARGS, CHROMIUM_HINT, findChromium } from './chromium.mjs';
 
 /** The phone both benches open their pages in: 390 × 844 at 3×, touch, US English, no service worker. */
 export const PHONE = {
@@ -79,12 +79,7 @@ export async function buildAndLaunch({ dist, noBuild }) {
   if (!noBuild) await build({ build: { outDir: dist, emptyOutDir: true }, logLevel: 'warn' });
   return chromium.launch({
     executablePath,
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-    ],
+    args: CHROMIUM_ARGS,
   });
 }
 
