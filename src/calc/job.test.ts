@@ -5,10 +5,12 @@ import {
   EQUIPMENT_CSV_HEADER,
   equipmentCsv,
   equipmentDays,
+  equipmentFileName,
   equipmentTotals,
   flagTexts,
   MOISTURE_CSV_HEADER,
   moistureCsv,
+  moistureFileName,
   momentAskable,
   nextPointNumber,
   onScale,
@@ -969,5 +971,15 @@ describe('moments and assets at their edges', () => {
 
   it('a stray comma gives no unit an empty asset number', () => {
     expect(assetList(', A1', 2)).toEqual(['A1', '']);
+  });
+});
+
+describe('the names of the CSV files', () => {
+  it.each([
+    ['J-100', 'J-100-moisture.csv', 'J-100-equipment.csv'],
+    ['Smith: Unit 4/5', 'Smith-Unit-4-5-moisture.csv', 'Smith-Unit-4-5-equipment.csv'],
+    ['', 'job-moisture.csv', 'job-equipment.csv'],
+  ])('%j gives %j and %j', (job, moistureName, equipmentName) => {
+    expect([moistureFileName(job), equipmentFileName(job)]).toEqual([moistureName, equipmentName]);
   });
 });
