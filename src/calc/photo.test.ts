@@ -8,6 +8,7 @@ import {
   orientedSize,
   PHOTO_ATTACHMENT,
   photoMomentMs,
+  photosBytes,
   photosOf,
   refusalBeforeDecode,
   scaledSize,
@@ -282,6 +283,22 @@ describe('bytesText at its edges', () => {
     [1_000_000_000, '1.0 GB'],
   ])('%s bytes: "%s"', (bytes, text) => {
     expect(bytesText(bytes)).toBe(text);
+  });
+});
+
+describe('photosBytes', () => {
+  it.each([
+    [[], 0],
+    [[{ bytes: 250_000, thumbBytes: 12_000 }], 262_000],
+    [
+      [
+        { bytes: 250_000, thumbBytes: 12_000 },
+        { bytes: 1_000, thumbBytes: 500 },
+      ],
+      263_500,
+    ],
+  ])('%j take %s bytes, each photo with its thumbnail', (photos, bytes) => {
+    expect(photosBytes(photos)).toBe(bytes);
   });
 });
 
