@@ -940,6 +940,17 @@ describe('the flags of a day', () => {
       null,
     ],
     [
+      'a point taken out wet on a day without readings leaves the goal met on that day',
+      [
+        point(1, 12),
+        point(2, 12),
+        moisture(point(1, 12), '2026-03-02T09:00:00-06:00', 10),
+        moisture(point(2, 12), '2026-03-02T09:00:00-06:00', 20),
+        torn(point(2, 12), '2026-03-03T15:00:00-06:00'),
+      ],
+      { day: '2026-03-03', daysAfterFirst: 1, equipmentDays: 0 },
+    ],
+    [
       'the goal stays on the first day every point was dry, counted from the job’s first reading',
       [
         point(1, 12),
@@ -952,7 +963,13 @@ describe('the flags of a day', () => {
       { day: '2026-03-03', daysAfterFirst: 2, equipmentDays: 2 },
     ],
   ] as const)('%s', (_, docs, goal) => {
-    expect(dryingFlags(jobFile(docs)).goal).toEqual(goal);
+    const { days, goal: met } = dryingFlags(jobFile(docs));
+    expect(met).toEqual(goal);
+    // Only days with a reading carry flags.
+    const read = new Set(
+      docs.filter((d) => d.kind === 'moisture' || d.kind === 'reading').map((d) => d.time.slice(0, 10)),
+    );
+    expect(days.map((d) => d.day)).toEqual([...read].sort());
   });
 });
 
