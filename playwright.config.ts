@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { freePort } from './e2e/free-port';
-import { CHROMIUM_HINT, findChromium } from './scripts/chromium.mjs';
+import { CHROMIUM_ARGS, CHROMIUM_HINT, findChromium } from './scripts/chromium.mjs';
 
 // The runner picks the port once; its workers load this file again and inherit it through the
 // environment. Runs started side by side in one work tree thus never share a server.
@@ -28,12 +28,7 @@ const phone = {
   hasTouch: true,
   launchOptions: {
     executablePath,
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-    ],
+    args: CHROMIUM_ARGS,
   },
 };
 

@@ -12,6 +12,14 @@
 //   the category of a higher rating).
 // - calc/log.ts, the day order: `<` as `<=`, `>` as `>=` and the last `? 1 : 0` altered (the keys of a
 //   Map are distinct, and the engine's sort places a 0 and a 1 alike for distinct keys).
+// - calc/job.ts: the `?? []` fallbacks of pointStates and the list of no states made non-empty (their items
+//   belong to no point and have no state, so every filter drops them); in equipmentTotals the removal's day
+//   `<= until` as `< until` or the removal's whole moment compared (a removal on the day itself counts to the
+//   same day either way); `?.gpp` of a day's last reading of a place (a place is listed only with a reading);
+//   the `!== undefined` checks of drierOutdoors and of momentAskable's first moment made true or joined by `||`
+//   (a comparison with undefined, or with NaN from it, is false anyway).
+// - calc/photo.ts, photoMomentMs: `local.getDate() === d` and `h < 24` each made true, and `h <= 24` (hour 24
+//   rolls the date over, so each check alone refuses it; a day past the month's end also changes the month).
 // - calc/power.ts: `× 1` (the unit power factor) as `÷ 1`.
 // - catalogue/equipment.ts, sortRows: the `a.key > b.key ? 1 : 0` part altered (the engine's sort
 //   reads only whether a comparison is negative there; a property check with equal keys agrees).

@@ -2,7 +2,7 @@
 // is painted about as soon as a blank page would be, before the app's script has arrived.
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import type { Page } from '@playwright/test';
+import { cheapPhone, paintTiming } from '../scripts/start-timing.mjs';
 import { byId, expect, test } from './fixtures';
 
 const BLANK =
@@ -18,44 +18,6 @@ test.beforeAll(async () => {
 });
 
 test.afterAll(() => blank.close());
-
-/** Slow 4G (150 ms, 1.6 Mbit/s down) and a CPU four times slower, as on a cheap phone. */
-async function cheapPhone(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: 150,
-    downloadThroughput: (1.6 * 1024 * 1024) / 8,
-    uploadThroughput: (750 * 1024) / 8,
-  });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-}
-
-/**
- * First contentful paint and the arrival of the page's first script (infinite on a page without
- * one), in ms from navigation start; waits up to 5 s for both.
- */
-function paintTiming(page: Page): Promise<{ fcp: number; scriptEnd: number }> {
-  return page.evaluate(async () => {
-    const paint = () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
-    const firstScript = () =>
-      performance
-        .getEntriesByType('resource')
-        .filter((r) => /\.js$/.test(new URL(r.name).pathname))
-        .reduce(
-          (first, r) => Math.min(first, (r as PerformanceResourceTiming).responseEnd),
-          Number.POSITIVE_INFINITY,
-        );
-    const hasScript = document.scripts.length > 0;
-    for (let i = 0; i < 100; i++) {
-      if (paint() !== undefined && (!hasScript || firstScript() < Number.POSITIVE_INFINITY)) break;
-      await new Promise((r) => setTimeout(r, 50));
-    }
-    return { fcp: paint() ?? Number.NaN, scriptEnd: firstScript() };
-  });
-}
 
 test('the start menu paints within about 1.3 times a blank page, before any script arrives', async ({
   page,

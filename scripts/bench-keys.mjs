@@ -24,14 +24,10 @@
 //   --before DIR   also measure the build in DIR (an earlier version) in the same runs, as "before"
 //   --json FILE    also write every figure to FILE
 //   --trace-file F also write each page's trace events to F-app.json, F-blank.json... (DevTools reads them)
-import { readFileSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:http';
+import { writeFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
-import { extname, join, normalize } from 'node:path';
 import { parseArgs } from 'node:util';
-import { chromium } from '@playwright/test';
-import { build } from 'vite';
-import { CHROMIUM_HINT, findChromium } from './chromium.mjs';
+import { buildAndLaunch, median, PHONE, serveBuild } from './bench-setup.mjs';
 
 const { values } = parseArgs({
   options: {
@@ -100,44 +96,6 @@ const BLANK = `<!doctype html>
   document.body.append(input);
 </script></body></html>`;
 
-const MIME = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.ico': 'image/x-icon',
-  '.json': 'application/json',
-  '.webmanifest': 'application/manifest+json',
-};
-
-/** Serves the build at /, the blank page at /blank.html and the build of --before at /before/. */
-function serve() {
-  const server = createServer((request, response) => {
-    let path = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
-    if (path === '/blank.html') {
-      response.writeHead(200, { 'content-type': 'text/html' });
-      response.end(BLANK);
-      return;
-    }
-    let root = values.dist;
-    if (values.before && path.startsWith('/before/')) {
-      root = values.before;
-      path = path.slice('/before'.length);
-    }
-    const file = join(root, normalize(path.endsWith('/') ? `${path}index.html` : path));
-    try {
-      const body = readFileSync(file);
-      response.writeHead(200, { 'content-type': MIME[extname(file)] ?? 'application/octet-stream' });
-      response.end(body);
-    } catch {
-      response.writeHead(404);
-      response.end();
-    }
-  });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
-}
-
 // --- measuring in the page -------------------------------------------------------------------------
 
 /**
@@ -176,15 +134,6 @@ function installTimer(until) {
       else waiter = () => times.length >= n && settle();
     });
 }
-
-const phone = {
-  viewport: { width: 390, height: 844 },
-  deviceScaleFactor: 3,
-  isMobile: true,
-  hasTouch: true,
-  locale: 'en-US',
-  serviceWorkers: 'block',
-};
 
 /**
  * Opens `input` in a fresh page of the app, ready for typing; returns the page and its field. The way
@@ -266,12 +215,6 @@ async function typeInTurn(pages, keys) {
 function quantile(samples, q) {
   const sorted = [...samples].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil(q * sorted.length) - 1))];
-}
-
-function median(samples) {
-  const sorted = [...samples].sort((a, b) => a - b);
-  const mid = sorted.length / 2;
-  return sorted.length % 2 ? sorted[Math.floor(mid)] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
 const ms = (value) => value.toFixed(1).padStart(6);
@@ -366,18 +309,11 @@ async function traced(page, field, keys, url, file = '') {
 
 // --- the run ---------------------------------------------------------------------------------------
 
-const executablePath = findChromium();
-if (!executablePath) {
-  console.error(CHROMIUM_HINT);
-  process.exit(1);
-}
-if (!values['no-build']) await build({ build: { outDir: values.dist, emptyOutDir: true }, logLevel: 'warn' });
-
-const server = await serve();
-const base = `http://127.0.0.1:${server.address().port}/`;
-const browser = await chromium.launch({
-  executablePath,
-  args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+const browser = await buildAndLaunch({ dist: values.dist, noBuild: values['no-build'] });
+const { server, base } = await serveBuild({
+  dist: values.dist,
+  blank: BLANK,
+  mounts: values.before ? { '/before/': values.before } : {},
 });
 /** The pages measured: the app, the earlier build when asked for, and the blank page; a context each. */
 const TARGETS = [
@@ -388,7 +324,7 @@ const TARGETS = [
   { name: 'blank', open: (context, input) => openBlank(context, base, input) },
 ];
 for (const target of TARGETS) {
-  target.context = await browser.newContext(phone);
+  target.context = await browser.newContext(PHONE);
   await target.context.addInitScript(installTimer, values.until);
 }
 

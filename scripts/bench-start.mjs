@@ -10,15 +10,10 @@
 //   --runs N     runs (default 11)
 //   --no-build   measure the build as it stands instead of building it first
 //   --dist DIR   the build's folder (default dist)
-import { readFileSync } from 'node:fs';
-import { createServer } from 'node:http';
 import { loadavg } from 'node:os';
-import { extname, join, normalize } from 'node:path';
 import { parseArgs } from 'node:util';
-import { gzipSync } from 'node:zlib';
-import { chromium } from '@playwright/test';
-import { build } from 'vite';
-import { CHROMIUM_HINT, findChromium } from './chromium.mjs';
+import { buildAndLaunch, median, PHONE, serveBuild } from './bench-setup.mjs';
+import { cheapPhone, paintTiming } from './start-timing.mjs';
 
 const { values } = parseArgs({
   options: {
@@ -33,109 +28,11 @@ const GOAL = 1.15;
 
 const BLANK =
   '<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Blank</title></head><body><p>Blank</p></body></html>';
-const MIME = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.ico': 'image/x-icon',
-  '.json': 'application/json',
-  '.webmanifest': 'application/manifest+json',
-};
-
-/** Sends `body`, compressed when the browser takes gzip. */
-function send(request, response, type, body) {
-  const gzip = /\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''));
-  response.writeHead(200, { 'content-type': type, ...(gzip ? { 'content-encoding': 'gzip' } : {}) });
-  response.end(gzip ? gzipSync(body) : body);
-}
-
-/** Serves the build at / and the blank page at /blank.html. */
-function serve() {
-  const server = createServer((request, response) => {
-    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
-    if (path === '/blank.html') {
-      send(request, response, 'text/html', Buffer.from(BLANK));
-      return;
-    }
-    const file = join(values.dist, normalize(path.endsWith('/') ? `${path}index.html` : path));
-    let body;
-    try {
-      body = readFileSync(file);
-    } catch {
-      response.writeHead(404);
-      response.end();
-      return;
-    }
-    send(request, response, MIME[extname(file)] ?? 'application/octet-stream', body);
-  });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
-}
-
-/** Slow 4G and a CPU four times slower, with nothing cached. */
-async function cheapPhone(page) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: 150,
-    downloadThroughput: (1.6 * 1024 * 1024) / 8,
-    uploadThroughput: (750 * 1024) / 8,
-  });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-}
-
-/**
- * First contentful paint and, with `withScript`, the arrival of the page's first script, ms from
- * navigation start; waits up to 5 s for both.
- */
-function paintTiming(page, withScript) {
-  return page.evaluate(async (wait) => {
-    const paint = () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
-    const firstScript = () =>
-      performance
-        .getEntriesByType('resource')
-        .filter((r) => /\.js$/.test(new URL(r.name).pathname))
-        .reduce((first, r) => Math.min(first, r.responseEnd), Number.POSITIVE_INFINITY);
-    for (let i = 0; i < 100; i++) {
-      if (paint() !== undefined && (!wait || firstScript() < Number.POSITIVE_INFINITY)) break;
-      await new Promise((r) => setTimeout(r, 50));
-    }
-    return { fcp: paint() ?? Number.NaN, scriptEnd: wait ? firstScript() : Number.NaN };
-  }, withScript);
-}
-
-function median(samples) {
-  const sorted = [...samples].sort((a, b) => a - b);
-  const mid = sorted.length / 2;
-  return sorted.length % 2 ? sorted[Math.floor(mid)] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
 const ms = (value) => value.toFixed(0).padStart(6);
 
-const executablePath = findChromium();
-if (!executablePath) {
-  console.error(CHROMIUM_HINT);
-  process.exit(1);
-}
-if (!values['no-build']) await build({ build: { outDir: values.dist, emptyOutDir: true }, logLevel: 'warn' });
-
-const server = await serve();
-const base = `http://127.0.0.1:${server.address().port}/`;
-const browser = await chromium.launch({
-  executablePath,
-  args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
-});
-const context = await browser.newContext({
-  viewport: { width: 390, height: 844 },
-  deviceScaleFactor: 3,
-  isMobile: true,
-  hasTouch: true,
-  locale: 'en-US',
-  serviceWorkers: 'block',
-});
+const browser = await buildAndLaunch({ dist: values.dist, noBuild: values['no-build'] });
+const { server, base } = await serveBuild({ dist: values.dist, blank: BLANK, gzip: true });
+const context = await browser.newContext(PHONE);
 console.log(`Start-up bench: ${RUNS} runs, CPU 4× slower, slow 4G, load average ${loadavg()[0].toFixed(2)}`);
 console.log(
   'First contentful paint in ms from navigation start; the arrival of the app’s first script beside it.\n',
@@ -156,7 +53,7 @@ try {
       await cheapPhone(page);
       await page.goto(url);
       if (name === 'app') await page.locator('[id="iMenu1"]').waitFor({ state: 'visible' });
-      figures[name] = await paintTiming(page, name === 'app');
+      figures[name] = await paintTiming(page);
       await page.close();
     }
     blank.push(figures.blank.fcp);

@@ -1,3 +1,5 @@
+/** Chromium's flags for the tests and benches. */
+export const CHROMIUM_ARGS: string[];
 /** One-line instruction shown when no Chromium can be found. */
 export const CHROMIUM_HINT: string;
 /** The Chromium executable to use, or null when there is none. */

@@ -10,6 +10,14 @@ export const CHROMIUM_HINT =
   'Chromium not found: install it (as root: apt-get update && apt-get install -y chromium) ' +
   'or set CHROMIUM_PATH to a Chromium executable.';
 
+/** Chromium's flags for the tests and benches: nothing fetched or updated in the background, no first-run steps. */
+export const CHROMIUM_ARGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+];
+
 /** Whether `file` is an executable regular file. */
 export function isExecutable(file) {
   try {

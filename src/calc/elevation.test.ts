@@ -7,6 +7,7 @@ import {
   pressureLine,
   usableElevationMetres,
 } from './elevation';
+import { inRange } from './format';
 
 describe('pressureLine', () => {
   it.each([
@@ -48,5 +49,27 @@ describe('usableElevationMetres', () => {
     ['not a number', Number.NaN, false],
   ])('keeps %s: %s', (_, metres, kept) => {
     expect(usableElevationMetres(metres)).toBe(kept ? metres : 0);
+  });
+});
+
+describe('the accepted elevations', () => {
+  it.each([
+    [ELEVATION_FEET, -1500, true],
+    [ELEVATION_FEET, -1501, false],
+    [ELEVATION_FEET, 15000, true],
+    [ELEVATION_FEET, 15001, false],
+    [ELEVATION_METRES, -457, true],
+    [ELEVATION_METRES, -458, false],
+    [ELEVATION_METRES, 4572, true],
+    [ELEVATION_METRES, 4573, false],
+  ])('%o takes %s: %s', (bounds, typed, taken) => {
+    expect(inRange(typed, bounds.min, bounds.max)).toBe(taken);
+  });
+
+  it('names its bounds in the refusal', () => {
+    expect([ELEVATION_FEET.message, ELEVATION_METRES.message]).toEqual([
+      'Elevation from -1500 to 15000 feet',
+      'Elevation from -457 to 4572 meters',
+    ]);
   });
 });

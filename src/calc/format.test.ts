@@ -193,6 +193,10 @@ describe('formatFigure', () => {
   ])('%s to %s decimals with %j (leading zero %s) shows %j', (value, decimals, suffix, leadingZero, text) => {
     expect(formatFigure(value, decimals, suffix, leadingZero)).toBe(text);
   });
+
+  it('keeps the leading zero unless told not to', () => {
+    expect(formatFigure(0.6, 1, ' in')).toBe('0.6 in');
+  });
 });
 
 describe('formatPlain', () => {

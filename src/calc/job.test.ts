@@ -5,13 +5,17 @@ import {
   EQUIPMENT_CSV_HEADER,
   equipmentCsv,
   equipmentDays,
+  equipmentFileName,
   equipmentTotals,
+  flagTexts,
   MOISTURE_CSV_HEADER,
   moistureCsv,
+  moistureFileName,
   momentAskable,
   nextPointNumber,
   onScale,
   pointState,
+  pointStates,
   standardGoal,
   units,
 } from './job';
@@ -30,7 +34,9 @@ import {
   type MoistureDoc,
   type PlacementDoc,
   type PointDoc,
+  type PointRemovalDoc,
   type ReadingDoc,
+  type RemovalDoc,
   stamp,
   withoutSuperseded,
 } from './job-docs';
@@ -90,6 +96,14 @@ function placed(time: string, model = 'LGR 2800', equip = 'Dehumidifier'): Place
     time,
     at: Date.parse(time),
   };
+}
+
+function torn(p: PointDoc, time: string): PointRemovalDoc {
+  return { ...base, id: id('point-removal'), kind: 'point-removal', point: p.id, time, at: Date.parse(time) };
+}
+
+function removed(unit: PlacementDoc, time: string): RemovalDoc {
+  return { ...base, id: id('removal'), kind: 'removal', unit: unit.id, time, at: Date.parse(time) };
 }
 
 describe('the document model', () => {
@@ -618,5 +632,371 @@ describe('checks of a stored document', () => {
     ['job/J/area/00000000z-t-0000', { job: 'J', kind: 'area', ms: 35 }],
   ])('what the id %s tells', (id, told) => {
     expect(idParts(id)).toEqual(told);
+  });
+});
+
+describe('a point’s state at its edges', () => {
+  const p = point(1, 12);
+
+  it.each([
+    [
+      'dry with its latest reading exactly at the goal',
+      [
+        ['2026-03-02T09:00:00-06:00', 20],
+        ['2026-03-03T09:00:00-06:00', 12],
+      ],
+      'Dry',
+      '2026-03-03',
+      false,
+    ],
+    [
+      'at the goal a day after being at it: dry, never flagged as not drying',
+      [
+        ['2026-03-02T09:00:00-06:00', 12],
+        ['2026-03-03T09:00:00-06:00', 12],
+      ],
+      'Dry',
+      '2026-03-02',
+      false,
+    ],
+    [
+      'falling over 24 hours while still wet: drying',
+      [
+        ['2026-03-02T09:00:00-06:00', 20],
+        ['2026-03-03T09:00:00-06:00', 19.9],
+      ],
+      'Wet',
+      null,
+      false,
+    ],
+    [
+      'judged against the latest reading a day or more before, not the first',
+      [
+        ['2026-03-01T09:00:00-06:00', 30],
+        ['2026-03-02T08:00:00-06:00', 18],
+        ['2026-03-03T09:00:00-06:00', 18],
+      ],
+      'Wet',
+      null,
+      true,
+    ],
+    [
+      'wet again after being dry: dry from the day it came back',
+      [
+        ['2026-03-02T09:00:00-06:00', 20],
+        ['2026-03-03T09:00:00-06:00', 11],
+        ['2026-03-04T09:00:00-06:00', 14],
+        ['2026-03-05T09:00:00-06:00', 12],
+      ],
+      'Dry',
+      '2026-03-05',
+      false,
+    ],
+    [
+      'dry late in the evening: the local day, not the UTC one',
+      [
+        ['2026-03-02T09:00:00-06:00', 20],
+        ['2026-03-03T23:30:00-06:00', 10],
+      ],
+      'Dry',
+      '2026-03-03',
+      false,
+    ],
+    [
+      'readings kept out of order are read oldest first',
+      [
+        ['2026-03-03T09:00:00-06:00', 10],
+        ['2026-03-02T09:00:00-06:00', 20],
+      ],
+      'Dry',
+      '2026-03-03',
+      false,
+    ],
+    ['wet without readings', [], 'Wet', null, false],
+  ] as const)('%s', (_, values, state, dryDay, notDrying) => {
+    const s = pointState(
+      p,
+      values.map(([t, v]) => moisture(p, t, v)),
+      [],
+    );
+    expect([s.state, s.dryDay, s.notDrying]).toEqual([state, dryDay, notDrying]);
+  });
+
+  it('reads only its own readings and removals, up to the moment asked', () => {
+    const other = point(2, 12);
+    const mine = [moisture(p, '2026-03-02T09:00:00-06:00', 20), moisture(p, '2026-03-03T09:00:00-06:00', 11)];
+    const all = pointState(
+      p,
+      [...mine, moisture(other, '2026-03-04T09:00:00-06:00', 30)],
+      [torn(other, '2026-03-03T10:00:00-06:00')],
+    );
+    expect([all.state, all.readings, all.latest, all.removal]).toEqual(['Dry', mine, mine[1], undefined]);
+    const beforeRemoval = pointState(
+      p,
+      mine,
+      [torn(p, '2026-03-04T09:00:00-06:00')],
+      Date.parse('2026-03-03T09:00:00-06:00'),
+    );
+    expect([beforeRemoval.state, beforeRemoval.dryDay, beforeRemoval.removal]).toEqual([
+      'Dry',
+      '2026-03-03',
+      undefined,
+    ]);
+    const beforeDry = pointState(p, mine, [], Date.parse('2026-03-03T08:59:59-06:00'));
+    expect([beforeDry.state, beforeDry.readings, beforeDry.latest]).toEqual(['Wet', [mine[0]], mine[0]]);
+  });
+
+  it('a removed point counts from its first removal and has no dry day', () => {
+    const first = torn(p, '2026-03-04T09:00:00-06:00');
+    const s = pointState(
+      p,
+      [moisture(p, '2026-03-02T09:00:00-06:00', 10)],
+      [torn(p, '2026-03-05T09:00:00-06:00'), first],
+    );
+    expect([s.state, s.dryDay, s.removal]).toEqual(['Removed', null, first]);
+  });
+
+  it('lists the points by number, whatever order they are kept in', () => {
+    const file = jobFile([point(10, 12), point(3, 12), point(1, 12)]);
+    expect(pointStates(file).map((s) => s.point.n)).toEqual([1, 3, 10]);
+  });
+
+  it('of two standards taken at one moment, the one written later gives the goal', () => {
+    const std = (value: number, at: number) => ({
+      ...base,
+      id: id('standard'),
+      kind: 'standard' as const,
+      area: 'Bedroom',
+      material: 'Drywall',
+      scale: '% MC' as const,
+      value,
+      time: base.moment,
+      at,
+    });
+    expect(standardGoal([std(8, 2), std(9, 1)], 'Drywall', '% MC')).toBe(8);
+    expect(standardGoal([std(9, 5), std(8, 5)], 'Drywall', '% MC')).toBe(8);
+  });
+});
+
+describe('equipment days up to a day', () => {
+  const until = '2026-03-04';
+  it.each([
+    ['placed late on the day itself counts 1', '2026-03-04T23:59:00-06:00', undefined, 1],
+    [
+      'placed in the evening, after midnight UTC, counts its local day',
+      '2026-03-04T22:00:00-06:00',
+      undefined,
+      1,
+    ],
+    ['placed the day after counts nothing', '2026-03-05T00:00:00-06:00', undefined, 0],
+    [
+      'removed after the day counts up to the day',
+      '2026-03-02T10:00:00-06:00',
+      '2026-03-06T10:00:00-06:00',
+      3,
+    ],
+    [
+      'removed before the day counts up to its removal',
+      '2026-03-02T10:00:00-06:00',
+      '2026-03-03T08:00:00-06:00',
+      2,
+    ],
+    ['removed on the day counts the day', '2026-03-02T10:00:00-06:00', '2026-03-04T23:00:00-06:00', 3],
+  ])('%s', (_, placedTime, removedTime, days) => {
+    const unit = placed(placedTime);
+    const file = jobFile(removedTime ? [unit, removed(unit, removedTime)] : [unit]);
+    const expected = days ? [{ equip: 'Dehumidifier', model: 'LGR 2800', units: 1, days }] : [];
+    expect(equipmentTotals(units(file), until)).toEqual(expected);
+  });
+
+  it('a unit removed twice counts from its first removal, whichever was written first', () => {
+    const unit = placed('2026-03-02T10:00:00-06:00');
+    const early = removed(unit, '2026-03-04T10:00:00-06:00');
+    const file = { ...jobFile([unit]), removals: [removed(unit, '2026-03-06T10:00:00-06:00'), early] };
+    expect(units(file)).toEqual([{ placement: unit, removal: early }]);
+    expect(equipmentTotals(units(file), '2026-03-10')).toEqual([
+      { equip: 'Dehumidifier', model: 'LGR 2800', units: 1, days: 3 },
+    ]);
+  });
+
+  it('totals of one kind go by model in alphabetical order', () => {
+    const list = units(
+      jobFile([placed('2026-03-02T10:00:00-06:00', 'Phoenix 200'), placed('2026-03-03T10:00:00-06:00')]),
+    );
+    expect(equipmentTotals(list, until)).toEqual([
+      { equip: 'Dehumidifier', model: 'LGR 2800', units: 1, days: 2 },
+      { equip: 'Dehumidifier', model: 'Phoenix 200', units: 1, days: 3 },
+    ]);
+  });
+});
+
+describe('the flags of a day', () => {
+  it.each([
+    [{ noDepression: false, drierOutdoors: false, notDrying: [] }, []],
+    [
+      { noDepression: true, drierOutdoors: false, notDrying: [] },
+      ['no grain depression: the dehumidifier is not removing moisture'],
+    ],
+    [{ noDepression: false, drierOutdoors: true, notDrying: [] }, ['drier air outdoors']],
+    [
+      { noDepression: true, drierOutdoors: true, notDrying: ['P1', 'P3'] },
+      [
+        'no grain depression: the dehumidifier is not removing moisture',
+        'drier air outdoors',
+        'not drying: P1, P3',
+      ],
+    ],
+  ])('%o reads %j', (flags, texts) => {
+    expect(flagTexts({ day: '2026-03-02', ...flags })).toEqual(texts);
+  });
+
+  const at = '2026-03-02T09:00:00-06:00';
+  it.each([
+    [
+      'no depression when the outlet is as moist as the room',
+      [
+        ['Affected area', 50],
+        ['Dehumidifier outlet', 50],
+      ],
+      true,
+      false,
+    ],
+    [
+      'a depression of 1 grain is one',
+      [
+        ['Affected area', 50],
+        ['Dehumidifier outlet', 49],
+      ],
+      false,
+      false,
+    ],
+    ['nothing judged without an outlet reading', [['Affected area', 50]], false, false],
+    [
+      'drier outdoors without an outlet reading',
+      [
+        ['Affected area', 50],
+        ['Outdoors', 40],
+      ],
+      false,
+      true,
+    ],
+    [
+      'not drier outdoors at equal grains',
+      [
+        ['Affected area', 40],
+        ['Outdoors', 40],
+      ],
+      false,
+      false,
+    ],
+    ['nothing judged from outdoors alone', [['Outdoors', 30]], false, false],
+  ] as const)('%s', (_, reads, noDepression, drierOutdoors) => {
+    const { days } = dryingFlags(jobFile(reads.map(([place, gpp]) => air(at, place, gpp))));
+    expect(days).toEqual([{ day: '2026-03-02', noDepression, drierOutdoors, notDrying: [] }]);
+  });
+
+  it('lists the days oldest first, a day of moisture readings only among them', () => {
+    const p1 = point(1, 12);
+    const file = jobFile([
+      p1,
+      air('2026-03-02T09:00:00-06:00', 'Outdoors', 30),
+      moisture(p1, '2026-03-01T09:00:00-06:00', 20),
+    ]);
+    expect(dryingFlags(file).days.map((d) => d.day)).toEqual(['2026-03-01', '2026-03-02']);
+  });
+
+  it('a removed point is never listed as not drying and never holds back the goal', () => {
+    const p1 = point(1, 12);
+    const p2 = point(2, 12);
+    const p3 = point(3, 12);
+    const file = jobFile([
+      p1,
+      p2,
+      p3,
+      moisture(p1, '2026-03-02T09:00:00-06:00', 20),
+      moisture(p2, '2026-03-02T09:00:00-06:00', 20),
+      moisture(p3, '2026-03-02T09:00:00-06:00', 20),
+      moisture(p1, '2026-03-03T09:00:00-06:00', 21),
+      moisture(p2, '2026-03-03T09:00:00-06:00', 21),
+      moisture(p3, '2026-03-03T09:00:00-06:00', 12),
+      torn(p1, '2026-03-03T10:00:00-06:00'),
+      moisture(p2, '2026-03-04T09:00:00-06:00', 11),
+    ]);
+    const { days, goal } = dryingFlags(file);
+    expect(days.map((d) => d.notDrying)).toEqual([[], ['P2'], []]);
+    expect(goal).toEqual({ day: '2026-03-04', daysAfterFirst: 2, equipmentDays: 0 });
+  });
+
+  it.each([
+    ['no goal for a job without points', [air('2026-03-02T09:00:00-06:00', 'Affected area', 50)], null],
+    [
+      'no goal when every point was removed wet',
+      [
+        point(1, 12),
+        moisture(point(1, 12), '2026-03-02T09:00:00-06:00', 20),
+        torn(point(1, 12), '2026-03-03T09:00:00-06:00'),
+        air('2026-03-03T10:00:00-06:00', 'Affected area', 50),
+      ],
+      null,
+    ],
+    [
+      'a point taken out wet on a day without readings leaves the goal met on that day',
+      [
+        point(1, 12),
+        point(2, 12),
+        moisture(point(1, 12), '2026-03-02T09:00:00-06:00', 10),
+        moisture(point(2, 12), '2026-03-02T09:00:00-06:00', 20),
+        torn(point(2, 12), '2026-03-03T15:00:00-06:00'),
+      ],
+      { day: '2026-03-03', daysAfterFirst: 1, equipmentDays: 0 },
+    ],
+    [
+      'the goal stays on the first day every point was dry, counted from the job’s first reading',
+      [
+        point(1, 12),
+        air('2026-03-01T18:00:00-06:00', 'Affected area', 60),
+        placed('2026-03-02T08:00:00-06:00'),
+        moisture(point(1, 12), '2026-03-02T09:00:00-06:00', 20),
+        moisture(point(1, 12), '2026-03-03T09:00:00-06:00', 10),
+        moisture(point(1, 12), '2026-03-04T09:00:00-06:00', 9),
+      ],
+      { day: '2026-03-03', daysAfterFirst: 2, equipmentDays: 2 },
+    ],
+  ] as const)('%s', (_, docs, goal) => {
+    const { days, goal: met } = dryingFlags(jobFile(docs));
+    expect(met).toEqual(goal);
+    // Only days with a reading carry flags.
+    const read = new Set(
+      docs.filter((d) => d.kind === 'moisture' || d.kind === 'reading').map((d) => d.time.slice(0, 10)),
+    );
+    expect(days.map((d) => d.day)).toEqual([...read].sort());
+  });
+});
+
+describe('moments and assets at their edges', () => {
+  const first = Date.parse('2026-03-02T09:00:00-06:00');
+  const now = Date.parse('2026-03-04T09:00:00-06:00');
+  it.each([
+    ['a minute after now', now + 60_000, first, false],
+    ['more than a minute after now', now + 60_001, first, true],
+    ['a day before the first', first - 86_400_000, first, false],
+    ['more than a day before the first', first - 86_400_001, first, true],
+    ['long ago in a job without readings', 0, undefined, false],
+  ])('%s is asked about: %s', (_, at, firstAt, asked) => {
+    expect(momentAskable(at, firstAt, now)).toBe(asked);
+  });
+
+  it('a stray comma gives no unit an empty asset number', () => {
+    expect(assetList(', A1', 2)).toEqual(['A1', '']);
+  });
+});
+
+describe('the names of the CSV files', () => {
+  it.each([
+    ['J-100', 'J-100-moisture.csv', 'J-100-equipment.csv'],
+    ['Smith: Unit 4/5', 'Smith-Unit-4-5-moisture.csv', 'Smith-Unit-4-5-equipment.csv'],
+    ['', 'job-moisture.csv', 'job-equipment.csv'],
+  ])('%j gives %j and %j', (job, moistureName, equipmentName) => {
+    expect([moistureFileName(job), equipmentFileName(job)]).toEqual([moistureName, equipmentName]);
   });
 });

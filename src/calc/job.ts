@@ -204,11 +204,14 @@ function dayEnds(docs: readonly { time: string; at: number }[]): Map<string, num
 /** The flags of every day that has a reading, oldest first, and the day the drying goal was met. */
 export function dryingFlags(file: JobFile): { days: DayFlags[]; goal: GoalMet | null } {
   const airDays = new Map(groupDays(file.readings).map((d) => [d.day, d]));
-  const days = [...new Set([...airDays.keys(), ...file.moisture.map(dayOf)])].sort();
+  const readDays = new Set([...airDays.keys(), ...file.moisture.map(dayOf)]);
+  // A point taken out on a day without readings can leave every standing point dry: that day is
+  // looked at for the goal too, though it has no flags of its own.
+  const days = [...new Set([...readDays, ...file.pointRemovals.map(dayOf)])].sort();
   const list = units(file);
   const flags: DayFlags[] = [];
   let goal: GoalMet | null = null;
-  const first = days[0];
+  const first = [...readDays].sort()[0];
   const ends = dayEnds([...file.moisture, ...file.readings, ...file.pointRemovals]);
   for (const day of days) {
     const air = airDays.get(day);
@@ -219,12 +222,13 @@ export function dryingFlags(file: JobFile): { days: DayFlags[]; goal: GoalMet | 
     const affected = last(AFFECTED);
     const outdoors = last(OUTDOORS);
     const states = file.points.length ? pointStates(file, ends.get(day) ?? Number.NEGATIVE_INFINITY) : [];
-    flags.push({
-      day,
-      noDepression: air?.depression !== null && air?.depression !== undefined && air.depression <= 0,
-      drierOutdoors: affected !== undefined && outdoors !== undefined && affected > outdoors,
-      notDrying: states.filter((s) => s.state !== 'Removed' && s.notDrying).map((s) => pointName(s.point)),
-    });
+    if (readDays.has(day))
+      flags.push({
+        day,
+        noDepression: air?.depression !== null && air?.depression !== undefined && air.depression <= 0,
+        drierOutdoors: affected !== undefined && outdoors !== undefined && affected > outdoors,
+        notDrying: states.filter((s) => s.state !== 'Removed' && s.notDrying).map((s) => pointName(s.point)),
+      });
     const standing = states.filter((s) => s.state !== 'Removed');
     if (!goal && first && standing.length > 0 && standing.every((s) => s.state === 'Dry')) {
       goal = {

@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import {
+  byTime,
   CSV_HEADER,
   canonicalPlace,
   cleanText,
@@ -331,6 +332,17 @@ describe('logCsv', () => {
     expect(logCsv([saved]).split('\r\n')[1]).toMatch(/,1\.25,57\.6,14\.2,83\.4$/);
   });
 
+  it('adds a "Note" column saying which rows are not saved, when any is not', () => {
+    const saved = entry('J', '2026-03-01T09:00:00-06:00', 'Affected area', 80);
+    const held = entry('J', '2026-03-02T09:00:00-06:00', 'Outdoors', 40);
+    const records = logCsv([held, saved], new Set([held.id, 'another job’s entry'])).split('\r\n');
+    expect(records[0]).toBe([...CSV_HEADER, 'Note'].map((h) => `"${h}"`).join(','));
+    expect([records[1]?.endsWith(',""'), records[2]?.endsWith(',"not saved"')]).toEqual([true, true]);
+    expect(logCsv([saved], new Set([held.id])).split('\r\n')[0]).toBe(
+      CSV_HEADER.map((h) => `"${h}"`).join(','),
+    );
+  });
+
   it('writes only the header for no entries', () => {
     expect(logCsv([]).split('\r\n')).toHaveLength(2);
   });
@@ -343,5 +355,17 @@ describe('csvFileName', () => {
     ['', 'job-drying-log.csv'],
   ])('%j gives %j', (job, name) => {
     expect(csvFileName(job)).toBe(name);
+  });
+});
+
+describe('byTime', () => {
+  it.each([
+    ['the older first', { at: 1, id: 'b' }, { at: 2, id: 'a' }, -1],
+    ['the newer after', { at: 2, id: 'a' }, { at: 1, id: 'b' }, 1],
+    ['at one moment, the lower id first', { at: 1, id: 'a' }, { at: 1, id: 'b' }, -1],
+    ['at one moment, the higher id after', { at: 1, id: 'b' }, { at: 1, id: 'a' }, 1],
+    ['the same document alike', { at: 1, id: 'a' }, { at: 1, id: 'a' }, 0],
+  ])('%s', (_, a, b, sign) => {
+    expect(Math.sign(byTime(a, b))).toBe(sign);
   });
 });

@@ -3,12 +3,17 @@ import { checkDoc, jobFile, type PhotoDoc } from './job-docs';
 import {
   bytesText,
   decodeRefusal,
+  JPEG_TYPE,
   orientationTransform,
   orientedSize,
+  PHOTO_ATTACHMENT,
   photoMomentMs,
+  photosBytes,
   photosOf,
   refusalBeforeDecode,
   scaledSize,
+  sizeRefusal,
+  THUMB_ATTACHMENT,
 } from './photo';
 import type { ImageHeader } from './photo-header';
 
@@ -184,5 +189,121 @@ describe('photo documents', () => {
     const list = [photo('c', 'unit', 3), photo('b', 'point', 2), photo('a', 'point', 1), photo('d', '', 0)];
     expect(photosOf(list, 'point').map((p) => p.id)).toEqual(['a', 'b']);
     expect(photosOf(list, '').map((p) => p.id)).toEqual(['d']);
+  });
+});
+
+describe('orientation at its edges', () => {
+  it.each([0, 4, 9])('orientation %s keeps width and height', (o) => {
+    expect(orientedSize({ width: 200, height: 100 }, o)).toEqual({ width: 200, height: 100 });
+  });
+  it.each([5, 7])('orientation %s trades width and height', (o) => {
+    expect(orientedSize({ width: 200, height: 100 }, o)).toEqual({ width: 100, height: 200 });
+  });
+
+  // A stored 200 × 100 picture's corners, top-left, top-right, bottom-left, bottom-right, land where
+  // EXIF puts them: 2 mirrors left to right, 3 turns a half, 4 mirrors top to bottom, 5 mirrors across
+  // the top-left diagonal, 6 turns a quarter clockwise, 7 mirrors across the other diagonal, 8 turns a
+  // quarter anticlockwise.
+  it.each([
+    [1, [0, 0], [200, 0], [0, 100], [200, 100]],
+    [2, [200, 0], [0, 0], [200, 100], [0, 100]],
+    [3, [200, 100], [0, 100], [200, 0], [0, 0]],
+    [4, [0, 100], [200, 100], [0, 0], [200, 0]],
+    [5, [0, 0], [0, 200], [100, 0], [100, 200]],
+    [6, [100, 0], [100, 200], [0, 0], [0, 200]],
+    [7, [100, 200], [100, 0], [0, 200], [0, 0]],
+    [8, [0, 200], [0, 0], [100, 200], [100, 0]],
+  ])('orientation %s draws the corners at %o, %o, %o, %o', (o, tl, tr, bl, br) => {
+    const [a = 0, b = 0, c = 0, d = 0, e = 0, f = 0] = orientationTransform(o, { width: 200, height: 100 });
+    const place = ([x, y]: number[]) => [a * (x ?? 0) + c * (y ?? 0) + e, b * (x ?? 0) + d * (y ?? 0) + f];
+    expect([place([0, 0]), place([200, 0]), place([0, 100]), place([200, 100])]).toEqual([tl, tr, bl, br]);
+  });
+});
+
+describe('refusals at their edges', () => {
+  it.each([
+    ['a JPEG whose file has no type', '', header({}), ''],
+    ['a JPEG whose file has a type of no image', 'application/octet-stream', header({}), ''],
+    [
+      'an image of a kind the header reader does not know',
+      'image/bmp',
+      header({ format: 'unknown', width: 0, height: 0 }),
+      '',
+    ],
+  ])('before decoding, %s is taken', (_, type, h, refusal) => {
+    expect(refusalBeforeDecode(type, h)).toBe(refusal);
+  });
+
+  it.each([
+    [10_000, 7_000, ''],
+    [10_000, 7_001, 'is too large to open on the phone (10,000 × 7,001 px; at most 70 megapixels)'],
+    [16_384, 100, ''],
+    [100, 16_385, 'is too large to open on the phone (100 × 16,385 px; at most 70 megapixels)'],
+    [0, 0, ''],
+  ])('%s × %s px: "%s"', (width, height, refusal) => {
+    expect(sizeRefusal({ width, height })).toBe(refusal);
+  });
+});
+
+describe('photoMomentMs at its edges', () => {
+  const now = Date.parse('2026-03-05T12:00:00Z');
+  const file = Date.parse('2026-03-04T08:00:00Z');
+  it.each([
+    ['a month the calendar does not have', '2026:13:01 09:00:00'],
+    ['a day the month does not have', '2026:04:31 09:00:00'],
+    ['hour 24', '2026:03:02 24:00:00'],
+    ['minute 60', '2026:03:02 09:60:00'],
+    ['second 60', '2026:03:02 09:15:60'],
+    ['text after the moment', '2026:03:02 09:15:30 PM'],
+    ['text before the moment', 'x2026:03:02 09:15:30'],
+  ])('takes the file time for %s', (_, taken) => {
+    expect(photoMomentMs(header({ taken, takenOffset: '-06:00' }), file, now)).toBe(file);
+    expect(photoMomentMs(header({ taken }), file, now)).toBe(file);
+  });
+
+  it.each([
+    ['the last second of a day', '2026:03:02 23:59:59', '2026-03-03T05:59:59.000Z'],
+    ['the last day of February', '2026:02:28 00:00:00', '2026-02-28T06:00:00.000Z'],
+  ])('takes the camera moment at %s', (_, taken, iso) => {
+    expect(new Date(photoMomentMs(header({ taken, takenOffset: '-06:00' }), file, now)).toISOString()).toBe(
+      iso,
+    );
+  });
+});
+
+describe('bytesText at its edges', () => {
+  it.each([
+    [999, '999 bytes'],
+    [1_000, '1.0 KB'],
+    [9_940, '9.9 KB'],
+    [10_000, '10 KB'],
+    [10_500, '11 KB'],
+    [1_000_000, '1.0 MB'],
+    [10_000_000, '10 MB'],
+    [1_000_000_000, '1.0 GB'],
+  ])('%s bytes: "%s"', (bytes, text) => {
+    expect(bytesText(bytes)).toBe(text);
+  });
+});
+
+describe('photosBytes', () => {
+  it.each([
+    [[], 0],
+    [[{ bytes: 250_000, thumbBytes: 12_000 }], 262_000],
+    [
+      [
+        { bytes: 250_000, thumbBytes: 12_000 },
+        { bytes: 1_000, thumbBytes: 500 },
+      ],
+      263_500,
+    ],
+  ])('%j take %s bytes, each photo with its thumbnail', (photos, bytes) => {
+    expect(photosBytes(photos)).toBe(bytes);
+  });
+});
+
+describe('the stored photo', () => {
+  it('keeps its attachments under the names every device reads, as JPEG', () => {
+    expect([PHOTO_ATTACHMENT, THUMB_ATTACHMENT, JPEG_TYPE]).toEqual(['photo.jpg', 'thumb.jpg', 'image/jpeg']);
   });
 });

@@ -81,6 +81,9 @@ describe('sizedRoomCount and roomCountText', () => {
     [[room(0, 0, 0), room(0, 0, 0)], 0, '0 rooms'],
     [[room(10, 12, 8)], 1, '1 room'],
     [[room(10, 12, 8), room(5, 5, 0), room(0, 0, 9), room(0, 0, 0)], 3, '3 rooms'],
+    [[room(7, 0, 0)], 1, '1 room'],
+    [[room(0, 6, 0)], 1, '1 room'],
+    [[room(0, 0, 8)], 1, '1 room'],
   ])('%j has %s with a size: %s', (rooms, count, text) => {
     expect(sizedRoomCount(rooms)).toBe(count);
     expect(roomCountText(count)).toBe(text);
