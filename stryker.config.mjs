@@ -45,7 +45,7 @@
 //   `first?.[1]` false, `/^1-(.)$/`, `/^1-(.+)/`, `changes.length >= 1`: the document is then read by its leaves,
 //   which give the same revisions) and `if (leaf.ok)` made true (open_revs 'all' gives found leaves only); in the
 //   move of the earlier log `untouched` made false or its `[]` filled (a store never written holds none of the
-//   ids); randomTag's arithmetic and its `|| 'x'` (any tag serves, it only keeps two devices' ids apart);
+//   ids); randomTag's arithmetic and its `|| 'x'` (any tag serves, it only keeps two devices' ids distinct);
 //   the type checks of the earlier log's meta texts made true (`meta` reads texts only, under known names);
 //   migratedDoc's `typeof e.time` and `typeof e.at` made true (Date.parse and Number.isFinite refuse the same).
 // - platform/sync.ts: `++` as `--` for statusToken and starts, and `starts++` as `starts--` (only equality with

@@ -682,7 +682,7 @@ describe('edges of writing, reading and deleting', () => {
     }) as never);
   }
 
-  it('a write the store takes in part holds only the refused documents, and says so', async () => {
+  it('a write of which the store takes some holds only the refused documents, and says so', async () => {
     const { db, store } = await storeWithDb();
     refuseAllButFirst(db);
     const saved = await store.add([
@@ -702,7 +702,7 @@ describe('edges of writing, reading and deleting', () => {
     expect((await reopened.job('A')).docs.map((d) => d.id)).toEqual(saved.docs.map((d) => d.id));
   });
 
-  it('a retry the store takes in part gives how many it took and keeps the rest held', async () => {
+  it('a retry of which the store takes some gives how many it took and keeps the rest held', async () => {
     const { db, store } = await storeWithDb();
     vi.spyOn(db, 'bulkDocs').mockRejectedValueOnce(new DOMException('Quota exceeded', 'QuotaExceededError'));
     const held = await store.add([readingDoc('A', 'Outdoors', T0), readingDoc('A', 'Outdoors', T0 + DAY)]);
@@ -764,7 +764,7 @@ describe('edges of writing, reading and deleting', () => {
     expect((await store.job('A')).docs).toHaveLength(2);
   });
 
-  it('a deletion of a job the store takes in part counts what went', async () => {
+  it('a deletion of a job of which the store takes some counts what went', async () => {
     const { db, store } = await storeWithDb();
     const { docs } = await store.add([
       readingDoc('A', 'Outdoors', T0),
@@ -918,7 +918,7 @@ describe('revisions for a hand-off', () => {
     expect((await store.jobRevisions('0')).map((r) => r._id)).toEqual([zero.id]);
   });
 
-  it('carry both branches of a document two devices wrote apart', async () => {
+  it('carry both branches of a document two devices wrote each on its own', async () => {
     const store = await open({ oldLog: null });
     const one = revOf('A', 1, { notes: 'from A' });
     const two = { ...revOf('A', 2, { notes: 'from B' }), _id: one._id };
