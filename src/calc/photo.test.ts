@@ -278,6 +278,11 @@ describe('bytesText at its edges', () => {
     [9_940, '9.9 KB'],
     [10_000, '10 KB'],
     [10_500, '11 KB'],
+    // The unit and the decimals follow the figure as rounded.
+    [9_960, '10 KB'],
+    [999_499, '999 KB'],
+    [999_960, '1.0 MB'],
+    [9_999_999, '10 MB'],
     [1_000_000, '1.0 MB'],
     [10_000_000, '10 MB'],
     [1_000_000_000, '1.0 GB'],

@@ -120,19 +120,29 @@ export function photosBytes(photos: readonly Pick<PhotoDoc, 'bytes' | 'thumbByte
   return photos.reduce((sum, p) => sum + photoBytes(p), 0);
 }
 
-/** A count of bytes in words: "850 KB", "3.4 MB", "1.2 GB" (1 KB = 1,000 bytes). */
+/** A figure as a size is shown: one decimal below 10, none from 10 on (9.96 shows as "10"). */
+function sizeFigure(value: number): { figure: number; digits: number } {
+  const tenths = Math.round(value * 10) / 10;
+  return tenths < 10 ? { figure: tenths, digits: 1 } : { figure: Math.round(value), digits: 0 };
+}
+
+/**
+ * A count of bytes in words: "850 KB", "3.4 MB", "1.2 GB" (1 KB = 1,000 bytes). The unit follows the
+ * figure as rounded: 999,960 bytes is "1.0 MB", not "1,000 KB".
+ */
 export function bytesText(bytes: number): string {
   const units = [
     [1e9, 'GB'],
     [1e6, 'MB'],
     [1e3, 'KB'],
   ] as const;
-  for (const [size, unit] of units) {
-    if (bytes >= size) {
-      const value = bytes / size;
-      const digits = value < 10 ? 1 : 0;
-      return `${new Intl.NumberFormat('en-US', { maximumFractionDigits: digits, minimumFractionDigits: digits }).format(value)} ${unit}`;
-    }
+  for (const [index, [size, unit]] of units.entries()) {
+    if (bytes < size) continue;
+    const value = bytes / size;
+    const { figure, digits } = sizeFigure(value);
+    const larger = units[index - 1];
+    if (figure >= 1000 && larger) return bytesText(larger[0]);
+    return `${new Intl.NumberFormat('en-US', { maximumFractionDigits: digits, minimumFractionDigits: digits }).format(value)} ${unit}`;
   }
   return `${Math.max(0, Math.round(bytes))} bytes`;
 }
