@@ -2,6 +2,7 @@ import { unzipSync, zipSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
 import { type DetailsDoc, jobFile, type NewDoc } from '../calc/job-docs';
 import { buildJobFile, bytesBase64, type RevDoc, readJobFile, type ZipFiles } from '../calc/job-transfer';
+import { readingFigures } from '../calc/reading.fixture';
 import type { JobStore } from './job-store';
 
 // PouchDB's browser build looks for `self`; the tests run it on its memory adapter.
@@ -55,14 +56,7 @@ function reading(at: number, place = 'Affected area'): NewDoc {
     place,
     time: new Date(at).toISOString().replace('Z', '+00:00'),
     at,
-    tempF: 70,
-    tempC: 21.1,
-    rh: 50,
-    gpp: 54,
-    gpkg: 7.7,
-    dewF: 50.5,
-    dewC: 10.3,
-    vpKpa: 1.25,
+    ...readingFigures(54),
   };
 }
 

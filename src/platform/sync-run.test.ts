@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NewDoc } from '../calc/job-docs';
+import { readingFigures } from '../calc/reading.fixture';
 import type { JobStore } from './job-store';
 import type { SyncRun } from './sync';
 
@@ -44,14 +45,7 @@ function reading(job: string, at: number): NewDoc {
     place: 'Outdoors',
     time: new Date(at).toISOString().replace('Z', '+00:00'),
     at,
-    tempF: 70,
-    tempC: 21.1,
-    rh: 50,
-    gpp: 54,
-    gpkg: 7.7,
-    dewF: 50.5,
-    dewC: 10.3,
-    vpKpa: 1.25,
+    ...readingFigures(54),
   };
 }
 
