@@ -20,6 +20,16 @@ import {
 
 const JOB = 'Lee 4';
 const PREFIX = 'job/Lee%204/';
+/** The manifest of an empty job file of JOB, as written by the app at version 2.4.7. */
+const EMPTY_MANIFEST = {
+  format: 'tervane-job',
+  version: '1.0',
+  app: 'v2.4.7',
+  exported: '2026-03-02T09:00:00-06:00',
+  job: JOB,
+  documents: 0,
+  photos: 0,
+};
 const hash = (n: number) => n.toString(16).padStart(32, '0');
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 4, 1, 2, 0xff, 0xd9]);
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0]);
@@ -563,15 +573,7 @@ describe('buildJobFile', () => {
     expect(files['documents.jsonl']?.data).toHaveLength(0);
     expect(readJobFile(zip(files), unzip)).toEqual({
       ok: true,
-      manifest: {
-        format: 'tervane-job',
-        version: '1.0',
-        app: 'v2.4.7',
-        exported: '2026-03-02T09:00:00-06:00',
-        job: JOB,
-        documents: 0,
-        photos: 0,
-      },
+      manifest: EMPTY_MANIFEST,
       docs: [],
       skipped: 0,
       skippedKinds: [],
@@ -827,16 +829,7 @@ describe('reading a job file: its manifest', () => {
     ['app and export texts of other types', empty({ app: 7, exported: null }), { app: '', exported: '' }],
   ])('a manifest of %s is read', (_, bytes, fields) => {
     const read = expectOk(readJobFile(bytes, unzip));
-    expect(read.manifest).toEqual({
-      format: 'tervane-job',
-      version: '1.0',
-      app: 'v2.4.7',
-      exported: '2026-03-02T09:00:00-06:00',
-      job: JOB,
-      documents: 0,
-      photos: 0,
-      ...fields,
-    });
+    expect(read.manifest).toEqual({ ...EMPTY_MANIFEST, ...fields });
   });
 });
 
