@@ -141,14 +141,7 @@ describe('readImageHeader', () => {
       jpegHeaderOnly(4032, 3024),
       exifSegment({ orientation: 6, taken: '2026:03:02 09:15:30', offset: '-06:00' }),
     );
-    expect(readImageHeader(jpeg)).toEqual({
-      format: 'jpeg',
-      width: 4032,
-      height: 3024,
-      orientation: 6,
-      taken: '2026:03:02 09:15:30',
-      takenOffset: '-06:00',
-    });
+    expect(readImageHeader(jpeg)).toEqual(CAMERA_HEADER);
   });
 
   it('reads a JPEG without EXIF as upright, with no moment', () => {
