@@ -149,10 +149,7 @@ function linearMetresChanged(): void {
 
 /** Default ceiling height, 0 to 50 in the unit system in force; a refusal stores nothing. */
 function heightChanged(): void {
-  if (!inRange(parseNumber(txtDefaultHeight.value), 0, 50)) {
-    refuse(txtDefaultHeight, 'Maximum Height is 50', '10');
-    return;
-  }
+  if (!accepted(txtDefaultHeight, { min: 0, max: 50, message: 'Maximum Height is 50', reset: '10' })) return;
   storeSetting('DefaultHeight', txtDefaultHeight.value);
   settingStored('DefaultHeight', txtDefaultHeight.value);
   showHeightHint();
