@@ -100,3 +100,28 @@ test('Enter in the volume entry takes the volume, and the page stays', async ({ 
   await expect(byId(page, 'EnterBox')).toBeHidden();
   await expect(byId(page, 'txtvolume')).toHaveText('2,000 ft³');
 });
+
+test('a caption that names a field puts the focus there when tapped; the fields keep their names', async ({
+  page,
+}) => {
+  await openApp(page);
+  for (const [entry, caption, field, name] of [
+    ['Air Flow / HEPA Units', 'Air Changes Per Hour', 'txtACH', 'Air Changes Per Hour'],
+    ['Drying Equipment', 'Room Size (LWH) (in Feet)', 'txtdrylength', 'Length'],
+    ['Power', 'Amps', 'txtAmps', 'Amps'],
+  ] as const) {
+    await menu(page, entry);
+    await page.locator('.screen:not([hidden]) .cap').getByText(caption, { exact: true }).click();
+    await expect(byId(page, field)).toBeFocused();
+    await expect(byId(page, field)).toHaveAccessibleName(name);
+    await page.goBack();
+  }
+  await menu(page, 'Heating / Cooling BTU');
+  await expect(byId(page, 'txtHeatBTU')).toHaveAccessibleName('BTU / Hr');
+  // Autofill goes over every label naming a control on each keystroke: only the radio rows, which
+  // are tapped whole, are labels.
+  const labelled = await page.evaluate(() =>
+    [...document.querySelectorAll('label')].flatMap((l) => (l.control ? [l.control.id] : [])),
+  );
+  expect(labelled).toEqual(['UnitsSelect0', 'UnitsSelect1', 'ThemeSelect0', 'ThemeSelect1', 'ThemeSelect2']);
+});

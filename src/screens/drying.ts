@@ -74,6 +74,8 @@ const txtdrylength = numberInput('txtdrylength', { placeholder: 'Length' });
 const txtdrywidth = numberInput('txtdrywidth', { placeholder: 'Width' });
 const txtdryheight = numberInput('txtdryheight', { placeholder: 'Height' });
 const txtCoverage = numberInput('txtCoverage', { placeholder: 'Coverage' });
+const roomSizeCaption = caption('Room Size (LWH) ', 'txtdrylength');
+roomSizeCaption.append(lblRoomSizeUnits);
 
 // 3. Volume and water depth.
 const volumeEntry: ValueEntry = { title: 'Enter volume (overrides length/width)', receive: VolDehuInputDone };
@@ -118,10 +120,7 @@ const PlaceDryingButton = placeButton('PlaceDryingButton', () => [
 
 body.append(
   row(...classButtons),
-  row(
-    el('label', { class: 'cap', attrs: { for: 'txtdrylength' } }, 'Room Size (LWH) ', lblRoomSizeUnits),
-    caption('%Coverage', 'txtCoverage'),
-  ),
+  row(roomSizeCaption, caption('%Coverage', 'txtCoverage')),
   row(txtdrylength, txtdrywidth, txtdryheight, txtCoverage),
   row(
     el('div', {}, caption('Volume'), txtRoomVolume, lblDryVolumeSource),

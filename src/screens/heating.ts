@@ -16,6 +16,7 @@ import { goHome } from '../shell/start';
 import {
   button,
   caption,
+  captioned,
   el,
   label,
   pressOnly,
@@ -77,9 +78,9 @@ body.append(
   row(unit('Volume'), txtvolumeHeat, txtvolumeM3Heat),
   room.volumeSource,
   el('p', { class: 'note', text: 'Rough Estimate Only' }),
-  row(caption('BTU / Hr', 'txtHeatBTU'), txtHeatBTU),
-  row(caption('Tons HVAC', 'txtHeatTons'), txtHeatTons),
-  row(caption('Watts', 'txtHeatWatts'), txtHeatWatts),
+  row(captioned('BTU / Hr', txtHeatBTU)),
+  row(captioned('Tons HVAC', txtHeatTons)),
+  row(captioned('Watts', txtHeatWatts)),
   MultiRoomHeat,
 );
 // The main results stay in view under the header while the user types further down.

@@ -5,7 +5,7 @@ import { isNumericText } from '../calc/format';
 import { endApp } from '../platform/device';
 import { canCopy, canShare, copyText, shareText } from '../platform/share';
 import { dialog, dialogButtons } from '../ui/dialog';
-import { button, el, label } from '../ui/dom';
+import { button, caption, el, label } from '../ui/dom';
 import { numberInput, textInput } from '../ui/inputs';
 import { PlaceholderEmail } from './app';
 import { forgetWork } from './keep';
@@ -50,12 +50,12 @@ const emailProject = textInput('EmailProject', 'Enter Site Description');
 const emailJobNum = textInput('EmailJobNum', 'Enter Job Name or #');
 emailInfo.panel.append(
   el('h2', { id: 'lblEmailTitle', class: 'dlg-title', text: 'Email Details' }),
-  el('label', { id: 'lblEmailTo', class: 'cap', text: 'Send to', attrs: { for: 'EmailTo' } }),
+  caption('Send to', 'EmailTo', 'lblEmailTo'),
   emailTo,
   lblEmailToAsk,
-  el('label', { id: 'lblSiteName', class: 'cap', text: 'Site Description', attrs: { for: 'EmailProject' } }),
+  caption('Site Description', 'EmailProject', 'lblSiteName'),
   emailProject,
-  el('label', { id: 'lblJobName', class: 'cap', text: 'Job Name or #', attrs: { for: 'EmailJobNum' } }),
+  caption('Job Name or #', 'EmailJobNum', 'lblJobName'),
   emailJobNum,
   dialogButtons(
     button('OkEmailButton', 'Send', sendByMail, '✉'),

@@ -120,15 +120,28 @@ export function titledSection(id: string, title: string, ...children: Child[]): 
   );
 }
 
-/** A caption above (or beside) a control; `id` names a caption that has a name of its own. */
-export function caption(text: string, forId?: string, id?: string): HTMLLabelElement {
-  const l = el('label', { id, class: 'cap', text });
-  if (forId) l.htmlFor = forId;
-  return l;
+/**
+ * A caption above (or beside) a control; `forId` is the id of the control it names, which a tap on
+ * the caption focuses as a label's would; `id` names a caption that has a name of its own. It is no
+ * `<label>`: on every keystroke Chromium's autofill goes over each label of the document that names
+ * a control, on every screen, and that was a tenth of a keystroke's time. The controls carry their
+ * accessible names themselves (`aria-label`).
+ */
+export function caption(text: string, forId?: string, id?: string): HTMLSpanElement {
+  const c = el('span', { id, class: 'cap', text });
+  if (forId) {
+    c.dataset.for = forId;
+    c.addEventListener('click', () => document.getElementById(forId)?.focus());
+  }
+  return c;
 }
 
-/** A control after its caption, the caption naming the control by its id; both go in where this is appended. */
+/**
+ * A control after its caption, the caption naming the control; both go in where this is appended.
+ * A control without an accessible name of its own takes the caption's text.
+ */
 export function captioned(text: string, control: HTMLElement): DocumentFragment {
+  if (!control.hasAttribute('aria-label')) control.setAttribute('aria-label', text);
   const pair = document.createDocumentFragment();
   pair.append(caption(text, control.id), control);
   return pair;
