@@ -11,17 +11,26 @@ export interface Grid {
   setText(r: number, c: number, text: string): void;
 }
 
-/** A table with a title row and `rows` rows of `titles.length` empty cells. */
+/**
+ * A table with a title row and `rows` rows of `titles.length` empty cells. Its parts name their roles,
+ * so that it reads as a table also where the style sheet lays its rows out as boxes of their own.
+ */
 export function grid(id: string, titles: readonly string[], rows: number): Grid {
-  const table = el('table', { id, class: 'grid' });
-  const head = el('thead');
-  head.append(el('tr', {}, ...titles.map((t) => el('th', { text: t, attrs: { scope: 'col' } }))));
-  const body = el('tbody');
+  const table = el('table', { id, class: 'grid', attrs: { role: 'table' } });
+  const head = el('thead', { attrs: { role: 'rowgroup' } });
+  head.append(
+    el(
+      'tr',
+      { attrs: { role: 'row' } },
+      ...titles.map((t) => el('th', { text: t, attrs: { scope: 'col', role: 'columnheader' } })),
+    ),
+  );
+  const body = el('tbody', { attrs: { role: 'rowgroup' } });
   const cells: HTMLTableCellElement[][] = [];
   for (let r = 0; r < rows; r++) {
-    const line = titles.map(() => el('td'));
+    const line = titles.map(() => el('td', { attrs: { role: 'cell' } }));
     cells.push(line);
-    body.append(el('tr', {}, ...line));
+    body.append(el('tr', { attrs: { role: 'row' } }, ...line));
   }
   table.append(head, body);
   /** Cell `c` of row `r`; asking for a cell outside the grid is a fault of the code. */
