@@ -12,6 +12,7 @@ import { goHome } from '../shell/start';
 import { el, label } from '../ui/dom';
 import { onEntry, textInput } from '../ui/inputs';
 import { fillTapList, tapList } from '../ui/lists';
+import { afterPause } from '../ui/pause';
 import { screen } from '../ui/screen';
 
 // DefMenu: the filter input with its search symbol, then the list of terms.
@@ -84,16 +85,18 @@ function DefinitionFilter(): void {
     if (inTerm) terms++;
   });
   showIf(lblNoTermMatch, terms === 0 && items.length > 0);
-  clearTimeout(mentionsTimer);
   if (f === '') {
+    mentionsPause.cancel();
     showIf(lblAlsoMentioned, false);
     showIf(DefinitionMentions, false);
-  } else mentionsTimer = setTimeout(() => showMentions(f), MENTIONS_PAUSE_MS);
+  } else mentionsPause.poke();
 }
 
 /** How long the typing pauses before the mentions follow, ms. */
 const MENTIONS_PAUSE_MS = 150;
-let mentionsTimer: ReturnType<typeof setTimeout> | undefined;
+const mentionsPause = afterPause(MENTIONS_PAUSE_MS, () =>
+  showMentions(txtDefinitionFilter.value.toUpperCase()),
+);
 
 /** Lists the terms whose explanation, not their name, holds `f` (upper-cased). */
 function showMentions(f: string): void {

@@ -15,6 +15,7 @@ import {
   watchPageEnd,
 } from '../platform/session';
 import { setText } from '../ui/dom';
+import { afterPause } from '../ui/pause';
 
 const WORK_KEY = 'TervaneWork';
 /** Typing is written once it pauses this long, ms; a commit, a tap or the page going is written at once. */
@@ -169,16 +170,12 @@ export function keepWork(): void {
       dropSessionText(WORK_KEY);
     }
   }
-  let timer: ReturnType<typeof setTimeout> | undefined;
   const write = () => {
-    clearTimeout(timer);
-    timer = undefined;
+    typing.cancel();
     if (!ended) keepSessionText(WORK_KEY, JSON.stringify(snapshot()));
   };
-  document.addEventListener('input', () => {
-    clearTimeout(timer);
-    timer = setTimeout(write, TYPING_PAUSE_MS);
-  });
+  const typing = afterPause(TYPING_PAUSE_MS, write);
+  document.addEventListener('input', typing.poke);
   // After the handlers: the tap's or commit's results are part of what is written.
   document.addEventListener('change', () => setTimeout(write, 0));
   document.addEventListener('click', () => setTimeout(write, 0));
