@@ -21,7 +21,7 @@ import { email } from '../shell/report';
 import { reportSettings } from '../shell/report-settings';
 import { elevationMetres, isMetric, setting, settingNumber, storeSetting } from '../shell/settings';
 import { goHome, isAndroid } from '../shell/start';
-import { button, el, label, row, setText } from '../ui/dom';
+import { button, el, label, row, setShown, setText } from '../ui/dom';
 import { numberInput, onEntry, textInput } from '../ui/inputs';
 import { dropDown, fillList, selectEntry } from '../ui/lists';
 import { radioGroup } from '../ui/radio';
@@ -167,7 +167,7 @@ function showHeightHint(): void {
       ? ''
       : `${height} ${metric ? 'Meters' : 'Feet'}: check the default height`;
   setText(lblDefaultHeightHint, hint);
-  lblDefaultHeightHint.hidden = hint === '';
+  setShown(lblDefaultHeightHint, hint !== '');
 }
 
 /** Whether the screen shows metric units (entry 1 of the units), as the elevation is typed. */

@@ -9,7 +9,7 @@ import { reportFailure } from '../shell/failure';
 import { keepAcrossReload, keptNumber } from '../shell/keep';
 import { onBack, onLoadData, onMenu } from '../shell/registry';
 import { goHome } from '../shell/start';
-import { el, label } from '../ui/dom';
+import { el, label, setShown } from '../ui/dom';
 import { onEntry, textInput } from '../ui/inputs';
 import { fillTapList, tapList } from '../ui/lists';
 import { afterPause } from '../ui/pause';
@@ -66,11 +66,6 @@ let items: readonly HTMLButtonElement[] = [];
 /** One item per entry in the mentions list, shown when its explanation, not its term, holds the filter. */
 let mentionItems: readonly HTMLButtonElement[] = [];
 
-/** Sets `node.hidden` only when it changes, so a keystroke costs the layout of what it changes. */
-function showIf(node: HTMLElement, shown: boolean): void {
-  if (node.hidden === shown) node.hidden = !shown;
-}
-
 /**
  * Shows each item whose upper-cased term contains the upper-cased filter, blanks and all, and "No
  * term matches" when none does. The terms whose explanation mentions the filter follow once the
@@ -81,14 +76,14 @@ function DefinitionFilter(): void {
   let terms = 0;
   items.forEach((item, i) => {
     const inTerm = upperTerms[i]?.includes(f) === true;
-    showIf(item, inTerm);
+    setShown(item, inTerm);
     if (inTerm) terms++;
   });
-  showIf(lblNoTermMatch, terms === 0 && items.length > 0);
+  setShown(lblNoTermMatch, terms === 0 && items.length > 0);
   if (f === '') {
     mentionsPause.cancel();
-    showIf(lblAlsoMentioned, false);
-    showIf(DefinitionMentions, false);
+    setShown(lblAlsoMentioned, false);
+    setShown(DefinitionMentions, false);
   } else mentionsPause.poke();
 }
 
@@ -103,11 +98,11 @@ function showMentions(f: string): void {
   let mentions = 0;
   mentionItems.forEach((item, i) => {
     const inText = f !== '' && upperTerms[i]?.includes(f) === false && upperTexts[i]?.includes(f) === true;
-    showIf(item, inText);
+    setShown(item, inText);
     if (inText) mentions++;
   });
-  showIf(lblAlsoMentioned, mentions > 0);
-  showIf(DefinitionMentions, mentions > 0);
+  setShown(lblAlsoMentioned, mentions > 0);
+  setShown(DefinitionMentions, mentions > 0);
 }
 
 /** Opens entry `i`: the term in bold at font size 4, one blank, then the entry's own HTML. */

@@ -22,7 +22,7 @@ import { onMenu } from '../shell/registry';
 import { framedReport } from '../shell/report';
 import { elevationMetres, isMetric } from '../shell/settings';
 import { goHome } from '../shell/start';
-import { button, el, label, setText, textOf, titledRow } from '../ui/dom';
+import { button, el, label, setShown, setText, textOf, titledRow } from '../ui/dom';
 import { numberInput, onEntry } from '../ui/inputs';
 import { screen } from '../ui/screen';
 import { resultStrip } from '../ui/strip';
@@ -219,7 +219,7 @@ function airPressure(): number {
   const elevation = elevationMetres();
   const line = pressureLine(elevation, isMetric());
   setText(lblPressure, line);
-  lblPressure.hidden = line === '';
+  setShown(lblPressure, line !== '');
   return stationPressureKpa(elevation);
 }
 

@@ -88,6 +88,11 @@ export function setAttr(node: Element, name: string, value: string): void {
   if (node.getAttribute(name) !== value) node.setAttribute(name, value);
 }
 
+/** Shows or hides `node`, writing its `hidden` only when that changes, as `setText` does for texts. */
+export function setShown(node: HTMLElement, shown: boolean): void {
+  if (node.hidden === shown) node.hidden = !shown;
+}
+
 /** The text an element shows, for a report; an element without text gives the empty text. */
 export function textOf(node: Node): string {
   return node.textContent ?? '';
