@@ -97,3 +97,15 @@ test('a heating figure typed writes the three loads, their colour only when it t
   ]);
   await expect(byId(page, 'txtHeatBTU')).toHaveAttribute('data-load', 'cool');
 });
+
+test('a temperature typed before its humidity writes its °C partner alone', async ({ page }) => {
+  await openApp(page);
+  await menu(page, 'Psychrometric');
+  await watch(page, 'Psychrometric');
+  await typeInto(page, 'txtTemperatureFIn', '70');
+  // The °C field is written as a value, which is no mutation: nothing shows here, the sea-level
+  // pressure line included, which stays hidden without being hidden again.
+  expect(await written(page)).toEqual([]);
+  await expect(byId(page, 'txtTemperatureCIn')).toHaveValue('21');
+  await expect(byId(page, 'lblPressure')).toBeHidden();
+});
