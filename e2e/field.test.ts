@@ -92,7 +92,7 @@ test.describe('settings', () => {
     await menu(page, 'About / Settings');
     const theme = () => page.evaluate(() => document.documentElement.dataset.theme ?? 'system');
     const background = () => page.evaluate(() => getComputedStyle(document.documentElement).backgroundColor);
-    await expect(byId(page, 'ThemeSelect').locator('label')).toHaveText(['System', 'Light', 'Dark']);
+    await expect(byId(page, 'ThemeSelect').locator('.radio')).toHaveText(['System', 'Light', 'Dark']);
     await expect(byId(page, 'ThemeSelect0')).toBeChecked();
     const light = await background();
     await byId(page, 'ThemeSelect').getByText('Dark').click();

@@ -118,10 +118,13 @@ test('a caption that names a field puts the focus there when tapped; the fields 
   }
   await menu(page, 'Heating / Cooling BTU');
   await expect(byId(page, 'txtHeatBTU')).toHaveAccessibleName('BTU / Hr');
-  // Autofill goes over every label naming a control on each keystroke: only the radio rows, which
-  // are tapped whole, are labels.
+  await page.goBack();
+  await menu(page, 'About / Settings');
+  await expect(byId(page, 'ThemeSelect2')).toHaveAccessibleName('Dark');
+  await expect(byId(page, 'UnitsSelect1')).toHaveAccessibleName('Metric (liters/meters)');
+  // Autofill goes over every label naming a control on each keystroke: none does.
   const labelled = await page.evaluate(() =>
     [...document.querySelectorAll('label')].flatMap((l) => (l.control ? [l.control.id] : [])),
   );
-  expect(labelled).toEqual(['UnitsSelect0', 'UnitsSelect1', 'ThemeSelect0', 'ThemeSelect1', 'ThemeSelect2']);
+  expect(labelled).toEqual([]);
 });

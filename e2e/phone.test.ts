@@ -163,7 +163,7 @@ function layoutFaults(page: Page): Promise<{ small: string[]; close: string[]; s
       if (box.width === 0 || box.height === 0 || node.closest('[hidden]')) continue;
       // A radio button is tapped through its whole label row.
       const target =
-        node instanceof HTMLInputElement && node.type === 'radio' ? (node.closest('label') ?? node) : node;
+        node instanceof HTMLInputElement && node.type === 'radio' ? (node.closest('.radio') ?? node) : node;
       const t = target.getBoundingClientRect();
       const name = `${node.id || node.textContent?.trim()}`;
       if (t.width < 48 || t.height < 48) small.push(`${name} ${t.width}x${t.height}`);

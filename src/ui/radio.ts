@@ -17,8 +17,11 @@ export function radioGroup(
   entries: readonly string[],
   onChange: (index: number) => void,
 ): RadioGroup {
-  const radios = entries.map((_, i) => {
-    const radio = el('input', { id: `${id}${i}`, attrs: { type: 'radio', name: id, value: String(i) } });
+  const radios = entries.map((entry, i) => {
+    const radio = el('input', {
+      id: `${id}${i}`,
+      attrs: { type: 'radio', name: id, value: String(i), 'aria-label': entry },
+    });
     radio.checked = i === 0;
     radio.addEventListener('change', () => {
       if (radio.checked) onChange(i);
@@ -28,7 +31,7 @@ export function radioGroup(
   const root = el(
     'div',
     { id, class: 'radios', attrs: { role: 'radiogroup', 'aria-label': name } },
-    ...radios.map((radio, i) => el('label', { class: 'radio' }, radio, entries[i] ?? '')),
+    ...radios.map((radio, i) => radioRow(radio, entries[i] ?? '')),
   );
   return {
     root,
@@ -39,4 +42,22 @@ export function radioGroup(
       });
     },
   };
+}
+
+/**
+ * A radio button and its entry on one row, tapped anywhere to choose it, as a label's row would be.
+ * It is no `<label>`: on every keystroke anywhere in the app Chromium's autofill goes over each label
+ * of the document that names a control.
+ */
+function radioRow(radio: HTMLInputElement, entry: string): HTMLElement {
+  const line = el(
+    'span',
+    { class: 'radio' },
+    radio,
+    el('span', { text: entry, attrs: { 'aria-hidden': 'true' } }),
+  );
+  line.addEventListener('click', (event) => {
+    if (event.target !== radio) radio.click();
+  });
+  return line;
 }
