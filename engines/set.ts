@@ -395,7 +395,7 @@ export function crossEngineSet(engine: string, open: () => Promise<Browser>): vo
       );
       /** Script giving the number of lines the texts args[1..] take in the screen args[0]. */
       const lines = `return args.slice(1).map((text) => {
-           const e = Array.from(document.getElementById(args[0]).querySelectorAll('label, th'))
+           const e = Array.from(document.getElementById(args[0]).querySelectorAll('.cap, th'))
              .find((e) => e.textContent === text);
            const range = document.createRange();
            range.selectNodeContents(e);
