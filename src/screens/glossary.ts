@@ -11,7 +11,7 @@ import { onBack, onLoadData, onMenu } from '../shell/registry';
 import { goHome } from '../shell/start';
 import { el, label, setShown } from '../ui/dom';
 import { onEntry, textInput } from '../ui/inputs';
-import { fillTapList, tapList } from '../ui/lists';
+import { fillTapList, listShowing, type ShowItem, tapList } from '../ui/lists';
 import { afterPause } from '../ui/pause';
 import { screen } from '../ui/screen';
 
@@ -63,8 +63,10 @@ let DefArray: readonly DefEntry[] = [];
 let upperTerms: readonly string[] = [];
 let upperTexts: readonly string[] = [];
 let items: readonly HTMLButtonElement[] = [];
+let showTerm: ShowItem = () => {};
 /** One item per entry in the mentions list, shown when its explanation, not its term, holds the filter. */
 let mentionItems: readonly HTMLButtonElement[] = [];
+let showMention: ShowItem = () => {};
 
 /**
  * Shows each item whose upper-cased term contains the upper-cased filter, blanks and all, and "No
@@ -74,9 +76,9 @@ let mentionItems: readonly HTMLButtonElement[] = [];
 function DefinitionFilter(): void {
   const f = txtDefinitionFilter.value.toUpperCase();
   let terms = 0;
-  items.forEach((item, i) => {
+  items.forEach((_, i) => {
     const inTerm = upperTerms[i]?.includes(f) === true;
-    setShown(item, inTerm);
+    showTerm(i, inTerm);
     if (inTerm) terms++;
   });
   setShown(lblNoTermMatch, terms === 0 && items.length > 0);
@@ -96,9 +98,9 @@ const mentionsPause = afterPause(MENTIONS_PAUSE_MS, () =>
 /** Lists the terms whose explanation, not their name, holds `f` (upper-cased). */
 function showMentions(f: string): void {
   let mentions = 0;
-  mentionItems.forEach((item, i) => {
+  mentionItems.forEach((_, i) => {
     const inText = f !== '' && upperTerms[i]?.includes(f) === false && upperTexts[i]?.includes(f) === true;
-    setShown(item, inText);
+    showMention(i, inText);
     if (inText) mentions++;
   });
   setShown(lblAlsoMentioned, mentions > 0);
@@ -174,6 +176,8 @@ function fillDefinitionMenu(): void {
       items = fillTapList(DefinitionMenu, terms);
       mentionItems = fillTapList(DefinitionMentions, terms);
       for (const item of mentionItems) item.hidden = true;
+      showTerm = listShowing(items);
+      showMention = listShowing(mentionItems);
       return true;
     },
     (error: unknown) => {

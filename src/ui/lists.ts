@@ -65,3 +65,21 @@ export function fillTapList(list: HTMLElement, texts: readonly string[]): HTMLBu
   list.append(...items);
   return items;
 }
+
+/** Shows (true) or hides item `i` of a list. */
+export type ShowItem = (i: number, shown: boolean) => void;
+
+/**
+ * Shows or hides the items of `items` by index, writing `hidden` only when it changes. Which items
+ * show is kept here, not read back from each item: on a list of a hundred and more filtered at every
+ * keystroke, reading every item cost more than writing the few that change.
+ */
+export function listShowing(items: readonly HTMLElement[]): ShowItem {
+  const shown = items.map((item) => !item.hidden);
+  return (i, show) => {
+    const item = items[i];
+    if (!item || shown[i] === show) return;
+    shown[i] = show;
+    item.hidden = !show;
+  };
+}
