@@ -129,8 +129,8 @@ export function titledSection(id: string, title: string, ...children: Child[]): 
  * A caption above (or beside) a control; `forId` is the id of the control it names, which a tap on
  * the caption focuses as a label's would; `id` names a caption that has a name of its own. It is no
  * `<label>`: on every keystroke Chromium's autofill goes over each label of the document that names
- * a control, on every screen, and that was a tenth of a keystroke's time. The controls carry their
- * accessible names themselves (`aria-label`).
+ * a control, on every screen, about half a millisecond a key on a slow phone. The controls carry
+ * their accessible names themselves (`aria-label`).
  */
 export function caption(text: string, forId?: string, id?: string): HTMLSpanElement {
   const c = el('span', { id, class: 'cap', text });

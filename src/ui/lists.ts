@@ -71,8 +71,8 @@ export type ShowItem = (i: number, shown: boolean) => void;
 
 /**
  * Shows or hides the items of `items` by index, writing `hidden` only when it changes. Which items
- * show is kept here, not read back from each item: on a list of a hundred and more filtered at every
- * keystroke, reading every item cost more than writing the few that change.
+ * show is kept here, so that filtering a list of a hundred and more at every keystroke reads no item
+ * back from the document.
  */
 export function listShowing(items: readonly HTMLElement[]): ShowItem {
   const shown = items.map((item) => !item.hidden);
