@@ -62,10 +62,9 @@ let DefArray: readonly DefEntry[] = [];
 /** Upper-cased terms and explanation words, computed once: the filter compares against these on every key release. */
 let upperTerms: readonly string[] = [];
 let upperTexts: readonly string[] = [];
-let items: readonly HTMLButtonElement[] = [];
+/** Shows or hides the list item of entry i. */
 let showTerm: ShowItem = () => {};
-/** One item per entry in the mentions list, shown when its explanation, not its term, holds the filter. */
-let mentionItems: readonly HTMLButtonElement[] = [];
+/** The same for the mentions list, whose item shows when the explanation, not the term, holds the filter. */
 let showMention: ShowItem = () => {};
 
 /**
@@ -76,12 +75,12 @@ let showMention: ShowItem = () => {};
 function DefinitionFilter(): void {
   const f = txtDefinitionFilter.value.toUpperCase();
   let terms = 0;
-  items.forEach((_, i) => {
-    const inTerm = upperTerms[i]?.includes(f) === true;
+  upperTerms.forEach((term, i) => {
+    const inTerm = term.includes(f);
     showTerm(i, inTerm);
     if (inTerm) terms++;
   });
-  setShown(lblNoTermMatch, terms === 0 && items.length > 0);
+  setShown(lblNoTermMatch, terms === 0 && upperTerms.length > 0);
   if (f === '') {
     mentionsPause.cancel();
     setShown(lblAlsoMentioned, false);
@@ -98,8 +97,8 @@ const mentionsPause = afterPause(MENTIONS_PAUSE_MS, () =>
 /** Lists the terms whose explanation, not their name, holds `f` (upper-cased). */
 function showMentions(f: string): void {
   let mentions = 0;
-  mentionItems.forEach((_, i) => {
-    const inText = f !== '' && upperTerms[i]?.includes(f) === false && upperTexts[i]?.includes(f) === true;
+  upperTerms.forEach((term, i) => {
+    const inText = f !== '' && !term.includes(f) && upperTexts[i]?.includes(f) === true;
     showMention(i, inText);
     if (inText) mentions++;
   });
@@ -173,10 +172,9 @@ function fillDefinitionMenu(): void {
       upperTerms = DefArray.map((entry) => entry.term.toUpperCase());
       upperTexts = DefArray.map((entry) => plainText(entry.text).toUpperCase());
       const terms = DefArray.map((entry) => entry.term);
-      items = fillTapList(DefinitionMenu, terms);
-      mentionItems = fillTapList(DefinitionMentions, terms);
+      showTerm = listShowing(fillTapList(DefinitionMenu, terms));
+      const mentionItems = fillTapList(DefinitionMentions, terms);
       for (const item of mentionItems) item.hidden = true;
-      showTerm = listShowing(items);
       showMention = listShowing(mentionItems);
       return true;
     },
