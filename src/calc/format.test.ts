@@ -214,3 +214,65 @@ describe('formatPlain', () => {
     expect(formatPlain(value)).toBe(text);
   });
 });
+
+describe('formatGrouped and formatPlain against Intl', () => {
+  const intlGrouped = (value: number, decimals: number) =>
+    new Intl.NumberFormat('en-US', { minimumFractionDigits: decimals, maximumFractionDigits: decimals })
+      .format(value)
+      .replace(/^-(?=[0.]*$)/, '');
+  const intlPlain = (value: number) =>
+    new Intl.NumberFormat('en-US', { useGrouping: false, maximumFractionDigits: 20 })
+      .format(value)
+      .replace(/^-(?=0$)/, '');
+
+  it.each([
+    [1.005, 2, '1.01'],
+    [1.45, 1, '1.5'],
+    [8.345, 2, '8.35'],
+    [9.995, 2, '10.00'],
+    [999999.5, 0, '1,000,000'],
+    [-999.95, 1, '-1,000.0'],
+    [0.125, 2, '0.13'],
+    [-0.5, 0, '-1'],
+    [-0.49, 0, '0'],
+    [-0, 2, '0.00'],
+    [123, 3, '123.000'],
+    [1e20 + 1, 0, '100,000,000,000,000,000,000'],
+    [5e-7, 2, '0.00'],
+    [-5e-7, 6, '-0.000001'],
+    [0.1 + 0.2, 20, '0.30000000000000004000'],
+  ])('%s to %s places shows %j, as Intl does', (value, decimals, text) => {
+    expect(formatGrouped(value, decimals)).toBe(text);
+    expect(intlGrouped(value, decimals)).toBe(text);
+  });
+
+  // Figures as the calculators meet them: typed decimals, their products and quotients, exact halves.
+  const figure = fc.oneof(
+    fc.double({ min: -1e22, max: 1e22, noNaN: true }),
+    fc
+      .tuple(fc.integer({ min: -99999999, max: 99999999 }), fc.integer({ min: 0, max: 6 }))
+      .map(([n, places]) => n / 10 ** places),
+    fc
+      .tuple(fc.integer({ min: -999999, max: 999999 }), fc.integer({ min: 1, max: 9999 }))
+      .map(([a, b]) => a / b),
+    fc.integer({ min: -99999, max: 99999 }).map((n) => n + 0.5),
+  );
+
+  it('writes every figure as Intl does, to any number of places', () => {
+    fc.assert(
+      fc.property(figure, fc.integer({ min: 0, max: 20 }), (value, decimals) => {
+        expect(formatGrouped(value, decimals)).toBe(intlGrouped(value, decimals));
+      }),
+      { numRuns: 20000 },
+    );
+  });
+
+  it('writes every figure plainly as Intl does', () => {
+    fc.assert(
+      fc.property(fc.oneof(figure, fc.double({ noNaN: true, noDefaultInfinity: true })), (value) => {
+        expect(formatPlain(value)).toBe(intlPlain(value));
+      }),
+      { numRuns: 20000 },
+    );
+  });
+});

@@ -61,6 +61,46 @@ function formatter(decimals: number): Intl.NumberFormat {
 /** Text shown where a figure is not a finite number. */
 export const NO_FIGURE = '—';
 
+/** `whole`.`fraction` (digit strings) plus one unit in the last place: ("9", "95") → ("10", "00"). */
+function plusOneUlp(whole: string, fraction: string): [string, string] {
+  const digits = whole + fraction;
+  let i = digits.length - 1;
+  while (i >= 0 && digits[i] === '9') i--;
+  const bumped =
+    (i < 0 ? '1' : digits.slice(0, i) + String.fromCharCode(digits.charCodeAt(i) + 1)) +
+    '0'.repeat(digits.length - 1 - i);
+  const cut = bumped.length - fraction.length;
+  return [bumped.slice(0, cut), bumped.slice(cut)];
+}
+
+/** Digits of a whole number with a comma between thousands: "1234567" → "1,234,567". */
+function withThousands(whole: string): string {
+  let text = whole.slice(0, whole.length % 3 || 3);
+  for (let i = text.length; i < whole.length; i += 3) text += `,${whole.slice(i, i + 3)}`;
+  return text;
+}
+
+/**
+ * |value| to `decimals` places as en-US Intl writes it, thousands grouped, without the sign: the
+ * shortest decimal that reads back as the value, rounded half away from zero (1.005 → "1.01", as
+ * Intl rounds that decimal and not the binary value below it). Null where that decimal is in
+ * exponent form (below 1e-6, from 1e21). Written out here because Intl costs about as much as the
+ * rest of a keystroke's handling on a slow phone.
+ */
+function fixedDigits(value: number, decimals: number): string | null {
+  const shortest = String(Math.abs(value));
+  if (shortest.includes('e')) return null;
+  const point = shortest.indexOf('.');
+  let whole = point < 0 ? shortest : shortest.slice(0, point);
+  let fraction = point < 0 ? '' : shortest.slice(point + 1);
+  if (fraction.length > decimals) {
+    const up = fraction.charCodeAt(decimals) >= 53; // '5' or above
+    fraction = fraction.slice(0, decimals);
+    if (up) [whole, fraction] = plusOneUlp(whole, fraction);
+  } else fraction = fraction.padEnd(decimals, '0');
+  return fraction ? `${withThousands(whole)}.${fraction}` : withThousands(whole);
+}
+
 /**
  * `value` rounded to `decimals` places with en-US thousands separators ("12,345.6").
  * With `leadingZero` off a value between −1 and 1 starts at the point (".6").
@@ -68,7 +108,8 @@ export const NO_FIGURE = '—';
  */
 export function formatGrouped(value: number, decimals: number, leadingZero = true): string {
   if (!Number.isFinite(value)) return NO_FIGURE;
-  let text = formatter(decimals).format(value);
+  const digits = decimals <= 20 ? fixedDigits(value, decimals) : null;
+  let text = digits === null ? formatter(decimals).format(value) : value < 0 ? `-${digits}` : digits;
   if (/^-[0.]*$/.test(text)) text = text.slice(1);
   if (!leadingZero) text = text.replace(/^(-?)0\./, '$1.');
   return text;
@@ -83,7 +124,12 @@ const plainFormat = new Intl.NumberFormat('en-US', { useGrouping: false, maximum
 
 /** A number written plainly: no separators, never in exponent form ("1.5", "600000000000000000000000"); NO_FIGURE when not finite. */
 export function formatPlain(value: number): string {
-  return Number.isFinite(value) ? plainFormat.format(value).replace(/^-(?=0$)/, '') : NO_FIGURE;
+  if (!Number.isFinite(value)) return NO_FIGURE;
+  // The shortest decimal, as Intl writes it too, unless that is in exponent form or longer than 20 places.
+  const shortest = String(value);
+  const point = shortest.indexOf('.');
+  if (!shortest.includes('e') && (point < 0 || shortest.length - point - 1 <= 20)) return shortest;
+  return plainFormat.format(value).replace(/^-(?=0$)/, '');
 }
 
 /** A figure with its unit text ("54 gpp"); a value that is not finite shows NO_FIGURE alone. */
