@@ -7,6 +7,7 @@ import {
   handBackAreaFt2,
   handBackLinearFt,
   handBackVolume,
+  type RoomSize,
   type RoomTotals,
   roomTotals,
   sizedRoomCount,
@@ -47,6 +48,19 @@ function blankRoom(): Room {
 
 /** The table: room n at index n − 1, for the whole run (never stored). */
 const rooms: Room[] = Array.from({ length: ROOM_COUNT }, blankRoom);
+
+/** The sizes of a room as numbers; a text that is no number counts as 0. */
+function sizeOf(room: Readonly<Room>): RoomSize {
+  return {
+    length: parseNumber(room.length),
+    width: parseNumber(room.width),
+    height: parseNumber(room.height),
+    coveragePercent: parseNumber(room.coverage),
+  };
+}
+
+/** Each room's sizes as its grid row last showed them: the totals add these up. */
+const sizes: RoomSize[] = rooms.map(sizeOf);
 
 /** Rooms 1 to ROOM_COUNT, in order, for reading. */
 export function tableRooms(): readonly Readonly<Room>[] {
@@ -231,9 +245,10 @@ function UpdateGrid(): void {
   showTotals();
 }
 
-/** Writes grid row `r` (0 for room 1) from its room. */
+/** Writes grid row `r` (0 for room 1) from its room, and reads the room's sizes for the totals. */
 function showRow(r: number): void {
   const room = roomAt(r + 1);
+  sizes[r] = sizeOf(room);
   MultiGrid.setText(r, 1, room.description);
   MultiGrid.setText(r, 2, room.length);
   MultiGrid.setText(r, 3, room.width);
@@ -241,14 +256,8 @@ function showRow(r: number): void {
   MultiGrid.setText(r, 5, `${room.coverage}%`);
 }
 
-/** Computes the totals over every room and writes the three total labels. */
+/** Computes the totals over every room as its row shows it and writes the three total labels. */
 function showTotals(): void {
-  const sizes = rooms.map((room) => ({
-    length: parseNumber(room.length),
-    width: parseNumber(room.width),
-    height: parseNumber(room.height),
-    coveragePercent: parseNumber(room.coverage),
-  }));
   totals = roomTotals(sizes);
   sizedRooms = sizedRoomCount(sizes);
   const metric = isMetric();
