@@ -2,7 +2,7 @@
 // in view while the user types further down with the keyboard open. It follows its sources' texts
 // as the screen writes them; the screen itself never writes it.
 
-import { el, setText } from './dom';
+import { el, setShown, setText } from './dom';
 
 export interface StripPart {
   /** A short name of the figure ("Units", "BTU/hr"). */
@@ -11,21 +11,36 @@ export interface StripPart {
   source: HTMLElement;
 }
 
-/** Puts a result strip under the header of `root` and keeps it showing the texts of `parts`. */
+/**
+ * Puts a result strip under the header of `root` and keeps it showing the texts of `parts`. A part
+ * whose source is empty is left out; with all of them empty the strip keeps its place, untinted.
+ * Which parts show is written here when it changes, so that a figure's new text restyles nothing.
+ */
 export function resultStrip(root: HTMLElement, parts: readonly StripPart[]): HTMLElement {
   const strip = el('div', { class: 'result-strip', attrs: { 'aria-hidden': 'true' } });
-  for (const { caption, source } of parts) {
-    const figure = el('b', { text: source.textContent ?? '' });
-    strip.append(
-      el('span', { class: 'strip-part' }, el('span', { class: 'strip-cap', text: caption }), figure),
+  const showing = parts.map(() => false);
+  parts.forEach(({ caption, source }, i) => {
+    const figure = el('b');
+    const part = el(
+      'span',
+      { class: 'strip-part' },
+      el('span', { class: 'strip-cap', text: caption }),
+      figure,
     );
+    strip.append(part);
+    const follow = () => {
+      const text = source.textContent ?? '';
+      setText(figure, text);
+      if (showing[i] === (text !== '')) return;
+      showing[i] = text !== '';
+      setShown(part, showing[i]);
+      strip.classList.toggle('blank', !showing.includes(true));
+    };
+    follow();
     // Copied after each change of the source, only when it differs.
-    new MutationObserver(() => setText(figure, source.textContent ?? '')).observe(source, {
-      characterData: true,
-      childList: true,
-      subtree: true,
-    });
-  }
+    new MutationObserver(follow).observe(source, { characterData: true, childList: true, subtree: true });
+  });
+  strip.classList.toggle('blank', !showing.includes(true));
   root.querySelector(':scope > header')?.after(strip);
   return strip;
 }
