@@ -109,3 +109,26 @@ test('a temperature typed before its humidity writes its °C partner alone', asy
   await expect(byId(page, 'txtTemperatureCIn')).toHaveValue('21');
   await expect(byId(page, 'lblPressure')).toBeHidden();
 });
+
+test('every typed field of the calculators and lists is laid out alone, in rows as elsewhere', async ({
+  page,
+}) => {
+  await openApp(page);
+  // A field's text changing lays out only the field when its size and layout are contained and no
+  // flex row or grid lays it out as one of its items.
+  const shared = await page.evaluate(() =>
+    [...document.querySelectorAll<HTMLInputElement>('.screen input.num, .screen input.txt')]
+      .filter((input) =>
+        input.closest(
+          '#AirFlow, #Psychrometric, #RestorationEq, #MultipleRooms, #Heating, #AirMover, #Power, #Convert, #DefMenu',
+        ),
+      )
+      .filter((input) => {
+        const contained = getComputedStyle(input).contain;
+        const parent = input.parentElement ? getComputedStyle(input.parentElement).display : '';
+        return !/size/.test(contained) || !/layout/.test(contained) || /flex|grid/.test(parent);
+      })
+      .map((input) => input.id),
+  );
+  expect(shared).toEqual([]);
+});

@@ -7,7 +7,7 @@ import { showScreen } from '../platform/navigator';
 import { ShowInfoBox } from '../shell/dialogs';
 import { onMenu } from '../shell/registry';
 import { goHome } from '../shell/start';
-import { row } from '../ui/dom';
+import { fieldBox, row } from '../ui/dom';
 import { grid } from '../ui/grid';
 import { numberInput, onEntry } from '../ui/inputs';
 import { dropDown, fillList, selectEntry } from '../ui/lists';
@@ -32,7 +32,7 @@ fillList(TimeSelect, TIME_BASES);
 selectEntry(UnitSelect, 0);
 selectEntry(TimeSelect, 0);
 
-body.append(UnitsDefault, row(UnitSelect, TimeSelect), UnitsGrid.table);
+body.append(fieldBox(UnitsDefault), row(UnitSelect, TimeSelect), UnitsGrid.table);
 
 onEntry(UnitsDefault, Recalc);
 UnitsDefault.addEventListener('blur', Recalc);

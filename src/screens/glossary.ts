@@ -9,7 +9,7 @@ import { reportFailure } from '../shell/failure';
 import { keepAcrossReload, keptNumber } from '../shell/keep';
 import { onBack, onLoadData, onMenu } from '../shell/registry';
 import { goHome } from '../shell/start';
-import { el, label, setShown } from '../ui/dom';
+import { el, fieldBox, label, setShown } from '../ui/dom';
 import { onEntry, textInput } from '../ui/inputs';
 import { fillTapList, listShowing, type ShowItem, tapList } from '../ui/lists';
 import { afterPause } from '../ui/pause';
@@ -38,7 +38,7 @@ defMenu.body.append(
   el(
     'div',
     { class: 'search' },
-    txtDefinitionFilter,
+    fieldBox(txtDefinitionFilter),
     el('span', { class: 'search-mark', attrs: { 'aria-hidden': 'true' } }),
   ),
   DefinitionMenu,

@@ -110,9 +110,20 @@ export function tappableValueBox(id: string, name: string, onTap: () => void): H
   return b;
 }
 
-/** A row of controls laid out side by side. */
+/** A row of controls laid out side by side, each typed field in its own box (see `fieldBox`). */
 export function row(...children: Child[]): HTMLDivElement {
-  return el('div', { class: 'row' }, ...children);
+  return el('div', { class: 'row' }, ...children.map(fieldBox));
+}
+
+/**
+ * A typed field (`input.num`, `input.txt`) in a box of its own, to stand in a row; anything else as
+ * it is. A row lays out every item it holds whenever one changes, so a field's text changing at a
+ * keystroke would lay the screen out from its root; in its box, the field, whose size never comes
+ * from its text, is laid out alone (its size and layout are contained).
+ */
+export function fieldBox(child: Child): Child {
+  if (!(child instanceof HTMLInputElement && child.matches('.num, .txt'))) return child;
+  return el('span', { class: 'field' }, child);
 }
 
 /** A titled section of a screen: its title as a heading, then its controls. */
