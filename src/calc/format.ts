@@ -84,8 +84,8 @@ function withThousands(whole: string): string {
  * |value| to `decimals` places as en-US Intl writes it, thousands grouped, without the sign: the
  * shortest decimal that reads back as the value, rounded half away from zero (1.005 → "1.01", as
  * Intl rounds that decimal and not the binary value below it). Null where that decimal is in
- * exponent form (below 1e-6, from 1e21). Written out here because Intl costs about as much as the
- * rest of a keystroke's handling on a slow phone.
+ * exponent form (below 1e-6, from 1e21). Written out here because a call into Intl took about a
+ * fifth of a keystroke's script on a slow phone.
  */
 function fixedDigits(value: number, decimals: number): string | null {
   const shortest = String(Math.abs(value));
