@@ -330,7 +330,30 @@ describe('readImageHeader', () => {
     return bytes;
   };
   const riff = (kind: string) => text(`RIFF\x24\0\0\0${kind}VP8 `);
-  const ftyp = (brand: string) => Uint8Array.from([0, 0, 0, 24, ...text(`ftyp${brand}`), 0, 0, 0, 0]);
+  const ftyp = (brand: string, ...compatible: string[]) =>
+    Uint8Array.from([
+      0,
+      0,
+      0,
+      16 + 4 * compatible.length,
+      ...text(`ftyp${brand}`),
+      0,
+      0,
+      0,
+      0,
+      ...text(compatible.join('')),
+    ]);
+  const os2bmp = (width: number, height: number) => {
+    const bytes = new Uint8Array(26);
+    bytes.set(codes('BM'));
+    const view = new DataView(bytes.buffer);
+    view.setUint32(14, 12, true);
+    view.setUint16(18, width, true);
+    view.setUint16(20, height, true);
+    view.setUint16(22, 1, true);
+    view.setUint16(24, 24, true);
+    return bytes;
+  };
 
   it.each<[string, Uint8Array, Record<string, number | string>]>([
     ['PNG', png(640, 480), { format: 'png', width: 640, height: 480 }],
@@ -365,10 +388,17 @@ describe('readImageHeader', () => {
     ['BMP stored bottom up', bmp(1024, 768), { format: 'bmp', width: 1024, height: 768 }],
     ['BMP stored top down', bmp(1024, -768), { format: 'bmp', width: 1024, height: 768 }],
     ['BMP cut before its height', bmp(1024, 768).subarray(0, 25), { format: 'unknown' }],
+    ['BMP with the OS/2 core header', os2bmp(640, 480), { format: 'bmp', width: 640, height: 480 }],
+    ['OS/2 BMP cut before its height', os2bmp(640, 480).subarray(0, 21), { format: 'unknown' }],
     ['HEIC', ftyp('heic'), { format: 'heic', width: 0 }],
-    ...['heix', 'hevc', 'hevx', 'heim', 'heis', 'mif1', 'msf1', 'avif'].map(
+    ...['heix', 'hevc', 'hevx', 'heim', 'heis', 'mif1', 'msf1'].map(
       (b): [string, Uint8Array, Record<string, string>] => [`HEIF branded ${b}`, ftyp(b), { format: 'heic' }],
     ),
+    ['HEIC under the general HEIF brand', ftyp('mif1', 'mif1', 'heic'), { format: 'heic' }],
+    ['AVIF', ftyp('avif', 'avif', 'mif1', 'miaf'), { format: 'avif', width: 0 }],
+    ['an AVIF sequence', ftyp('avis', 'avis', 'msf1'), { format: 'avif' }],
+    ['AVIF under the general HEIF brand', ftyp('mif1', 'mif1', 'miaf', 'avif'), { format: 'avif' }],
+    ['AVIF with its box cut short', ftyp('mif1', 'miaf', 'avif').subarray(0, 20), { format: 'heic' }],
     ['an MP4 video', ftyp('isom'), { format: 'unknown' }],
     ['a JPEG start alone', Uint8Array.from([0xff, 0xd8, 0xff]), { format: 'jpeg', width: 0, ...UPRIGHT }],
     ['FF D8 without a marker after', Uint8Array.from([0xff, 0xd8, 0x00, 0xc0]), { format: 'unknown' }],

@@ -1,8 +1,8 @@
 // What an image file says about itself before it is decoded: its format, its stored size in pixels,
 // the EXIF orientation of a JPEG and the moment its camera took it. Read from the first bytes only
-// (JPEG markers up to the first scan, PNG IHDR, GIF and BMP headers, the HEIF brand).
+// (JPEG markers up to the first scan, PNG IHDR, GIF and BMP headers, the HEIF and AVIF brands).
 
-export type ImageFormat = 'jpeg' | 'png' | 'gif' | 'webp' | 'bmp' | 'heic' | 'unknown';
+export type ImageFormat = 'jpeg' | 'png' | 'gif' | 'webp' | 'bmp' | 'heic' | 'avif' | 'unknown';
 
 export interface ImageHeader {
   format: ImageFormat;
@@ -21,7 +21,20 @@ const TAG_EXIF_IFD = 0x8769;
 const TAG_DATE_TIME_ORIGINAL = 0x9003;
 const TAG_OFFSET_TIME_ORIGINAL = 0x9011;
 
-const HEIF_BRANDS = ['heic', 'heix', 'hevc', 'hevx', 'heim', 'heis', 'mif1', 'msf1', 'avif'];
+const HEIF_BRANDS = ['heic', 'heix', 'hevc', 'hevx', 'heim', 'heis', 'mif1', 'msf1', 'avif', 'avis'];
+/** Brands of an AVIF image (still or sequence), in the same HEIF container as a HEIC photo. */
+const AVIF_BRANDS = ['avif', 'avis'];
+
+/**
+ * The brands of an ISO file's `ftyp` box at the start of `bytes`: the major brand, then the compatible
+ * ones, as far as the box and the bytes go.
+ */
+function fileBrands(bytes: Uint8Array, view: DataView): string[] {
+  const end = Math.min(bytes.length, view.getUint32(0));
+  const brands = [ascii(bytes, 8, 4)];
+  for (let at = 16; at + 4 <= end; at += 4) brands.push(ascii(bytes, at, 4));
+  return brands;
+}
 
 function ascii(bytes: Uint8Array, start: number, length: number): string {
   let text = '';
@@ -54,12 +67,17 @@ export function readImageHeader(bytes: Uint8Array): ImageHeader {
     header.height = view.getUint16(8, true);
   } else if (has(12) && ascii(bytes, 0, 4) === 'RIFF' && ascii(bytes, 8, 4) === 'WEBP') {
     header.format = 'webp';
+  } else if (has(22) && ascii(bytes, 0, 2) === 'BM' && view.getUint32(14, true) === 12) {
+    // The OS/2 core header (12 bytes) holds the size in 16 bits.
+    header.format = 'bmp';
+    header.width = view.getUint16(18, true);
+    header.height = view.getUint16(20, true);
   } else if (has(26) && ascii(bytes, 0, 2) === 'BM') {
     header.format = 'bmp';
     header.width = Math.abs(view.getInt32(18, true));
     header.height = Math.abs(view.getInt32(22, true));
   } else if (has(12) && ascii(bytes, 4, 4) === 'ftyp' && HEIF_BRANDS.includes(ascii(bytes, 8, 4))) {
-    header.format = 'heic';
+    header.format = fileBrands(bytes, view).some((b) => AVIF_BRANDS.includes(b)) ? 'avif' : 'heic';
   }
   return header;
 }

@@ -114,6 +114,9 @@ describe('refusals', () => {
     ['', header({ format: 'heic' }), 'is a HEIC photo, which this browser cannot open.'],
     ['image/heif', header({ format: 'unknown' }), 'is a HEIC photo, which this browser cannot open.'],
     ['image/jpeg', header({}), 'could not be read as an image'],
+    // An AVIF shares the HEIF container, but it is no HEIC photo and is not named one.
+    ['image/avif', header({ format: 'avif' }), 'could not be read as an image'],
+    ['', header({ format: 'avif' }), 'could not be read as an image'],
   ])('after a failed decode, %s: "%s"', (type, h, refusal) => {
     expect(decodeRefusal(type, h).startsWith(refusal)).toBe(true);
   });
