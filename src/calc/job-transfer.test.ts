@@ -136,6 +136,19 @@ describe('readJobFile', () => {
       'damaged: 1 document unreadable (the file is cut short)',
     ],
     [
+      'one document more than the manifest counts',
+      file(sound(), manifest({ documents: 2 })),
+      'damaged: 1 document unreadable',
+    ],
+    [
+      'one document more than the manifest counts, and that one damaged',
+      file(
+        sound(),
+        lines((l) => [...l, '{"_id":']),
+      ),
+      'damaged: 1 document unreadable (a document cut short or not JSON)',
+    ],
+    [
       'a document cut short',
       file(
         sound(),

@@ -438,8 +438,12 @@ export function readJobFile(bytes: Uint8Array, unzip: Unzip): FileCheck {
   const docs: RevDoc[] = [];
   const skippedKinds = new Set<string>();
   let skipped = 0;
-  let bad = Math.abs(manifest.documents - lines.length);
-  let why = lines.length < manifest.documents ? 'the file is cut short' : '';
+  // Lines missing count as unreadable documents; lines beyond the count are documents nobody vouches
+  // for, the bad ones among them counted once.
+  const missing = Math.max(0, manifest.documents - lines.length);
+  const extra = Math.max(0, lines.length - manifest.documents);
+  let bad = 0;
+  let why = missing ? 'the file is cut short' : '';
   for (const line of lines) {
     const r = readLine(line, ctx);
     if ('doc' in r) docs.push(r.doc);
@@ -451,7 +455,8 @@ export function readJobFile(bytes: Uint8Array, unzip: Unzip): FileCheck {
       why ||= r.bad;
     }
   }
-  if (bad) return { ok: false, problem: damaged(bad, why) };
+  const unreadable = Math.max(bad + missing, extra);
+  if (unreadable) return { ok: false, problem: damaged(unreadable, why) };
   return { ok: true, manifest, docs, skipped, skippedKinds: [...skippedKinds] };
 }
 
