@@ -250,6 +250,34 @@ test('the room grid shows every cell whole: six-character figures on one line, a
   expect(shown.map((c) => c.lines).filter((_, i) => i !== 1)).toEqual([1, 1, 1, 1, 1]);
 });
 
+test('the counts of the largest room show whole on one line in boxes of the usual height', async ({
+  page,
+}) => {
+  await openApp(page);
+  await menu(page, 'Drying Equipment');
+  await typeInto(page, 'txtdrylength', '1500');
+  await typeInto(page, 'txtdrywidth', '1500');
+  const ids = ['txtNumDehu', 'txtAirMovers', 'txtAirMoversLinear'];
+  await expect(byId(page, 'txtAirMovers')).toHaveText('40909');
+  const shown = await page.evaluate(
+    (boxes) =>
+      boxes.map((id) => {
+        const box = document.getElementById(id) as HTMLElement;
+        const range = document.createRange();
+        range.selectNodeContents(box);
+        const lines = new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+        return {
+          id,
+          lines,
+          cut: box.scrollWidth > box.clientWidth,
+          height: box.getBoundingClientRect().height,
+        };
+      }),
+    ids,
+  );
+  expect(shown).toEqual(ids.map((id) => ({ id, lines: 1, cut: false, height: 48 })));
+});
+
 /**
  * The phone puts the app behind the mail app and later drops the tab; coming back reloads it. The
  * page is told it is hidden, as the system does, and then reloaded.

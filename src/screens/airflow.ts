@@ -57,7 +57,7 @@ const room = roomSize({
 const { volumeFt3Box: txtvolume, volumeM3Box: txtvolumeM3 } = room;
 const txtCFM = label('txtCFM', '', 'value');
 const txtCFM3 = label('txtCFM3', '', 'value');
-const txtScrubneeded = label('txtScrubneeded', '', 'value');
+const txtScrubneeded = label('txtScrubneeded', '', 'value count');
 
 body.append(
   el('div', { class: 'cap' }, label('lblAirRoomSize', 'Room Size (LWH)', ''), ' ', lblAirRoomSizeUnits),

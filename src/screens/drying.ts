@@ -38,6 +38,7 @@ import { goHome } from '../shell/start';
 import {
   button,
   caption,
+  countBox,
   el,
   label,
   pressOnly,
@@ -97,10 +98,10 @@ const txtCFM3Needed = valueBox('txtCFM3Needed');
 const txtAHAMNeeded = valueBox('txtAHAMNeeded');
 const txtAHAMLiterNeeded = valueBox('txtAHAMLiterNeeded');
 const txtAHAMgallonNeeded = valueBox('txtAHAMgallonNeeded');
-const txtNumDehu = valueBox('txtNumDehu');
+const txtNumDehu = countBox('txtNumDehu');
 const DehuAmps = label('DehuAmps');
-const txtAirMovers = valueBox('txtAirMovers');
-const txtAirMoversLinear = valueBox('txtAirMoversLinear');
+const txtAirMovers = countBox('txtAirMovers');
+const txtAirMoversLinear = countBox('txtAirMoversLinear');
 // The two air-mover counts answer one question by different rules: each names its own.
 const lblAirMoversAreaRule = label(
   'lblAirMoversAreaRule',

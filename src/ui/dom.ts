@@ -103,6 +103,14 @@ export function valueBox(id: string): HTMLOutputElement {
   return el('output', { id, class: 'value' });
 }
 
+/**
+ * A value box for a count of units ("3", "N/A"): one word, which never wraps, so the box's size never
+ * comes from its text, and a new count lays out the box alone (its size and layout are contained).
+ */
+export function countBox(id: string): HTMLOutputElement {
+  return el('output', { id, class: 'value count' });
+}
+
 /** A value box that opens an entry when tapped; `name` tells a screen reader what it holds while it is empty. */
 export function tappableValueBox(id: string, name: string, onTap: () => void): HTMLButtonElement {
   const b = el('button', { id, class: 'value tappable', attrs: { type: 'button', title: name } });
