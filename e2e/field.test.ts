@@ -208,6 +208,27 @@ test.describe('with the keyboard open on a 360 × 740 phone', () => {
     });
   }
 
+  test('the strip leaves out a figure not yet computed, caption and all, and is untinted while it shows none', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await menu(page, 'Psychrometric');
+    const strip = byId(page, 'Psychrometric').locator('.result-strip');
+    const parts = strip.locator('.strip-part:visible');
+    await expect(parts).toHaveCount(0);
+    const untinted = await strip.evaluate((e) => getComputedStyle(e).backgroundColor);
+    expect(untinted).toBe('rgba(0, 0, 0, 0)');
+    await typeInto(page, 'txtTemperatureFIn', '70');
+    await typeInto(page, 'txtRelHumidityIn', '50');
+    await expect(parts).toHaveText([/^In\s*\d+ gpp$/]);
+    expect(await strip.evaluate((e) => getComputedStyle(e).backgroundColor)).not.toBe(untinted);
+    // Emptied again, the indoor side leaves the strip as it began.
+    await byId(page, 'txtRelHumidityIn').fill('');
+    await byId(page, 'txtRelHumidityIn').press('Tab');
+    await expect(parts).toHaveCount(0);
+    await expect.poll(() => strip.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe(untinted);
+  });
+
   test('the drying log’s save dialog fits above it, from its title to its buttons', async ({ page }) => {
     await openApp(page);
     await menu(page, 'Psychrometric');

@@ -18,7 +18,8 @@ export interface StripPart {
  */
 export function resultStrip(root: HTMLElement, parts: readonly StripPart[]): HTMLElement {
   const strip = el('div', { class: 'result-strip', attrs: { 'aria-hidden': 'true' } });
-  const showing = parts.map(() => false);
+  // Every part is built showing; the first copy of its source hides it while that is empty.
+  const showing = parts.map(() => true);
   parts.forEach(({ caption, source }, i) => {
     const figure = el('b');
     const part = el(
