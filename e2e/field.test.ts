@@ -297,6 +297,19 @@ test('the counts of the largest room show whole on one line in boxes of the usua
     ids,
   );
   expect(shown).toEqual(ids.map((id) => ({ id, lines: 1, cut: false, height: 48 })));
+  // With the phone's text set twice as large, each box grows to hold its count.
+  const large = await page.evaluate((boxes) => {
+    document.documentElement.style.fontSize = '32px';
+    return boxes.map((id) => {
+      const box = document.getElementById(id) as HTMLElement;
+      return {
+        id,
+        cut: box.scrollHeight > box.clientHeight,
+        taller: box.getBoundingClientRect().height > 48,
+      };
+    });
+  }, ids);
+  expect(large).toEqual(ids.map((id) => ({ id, cut: false, taller: true })));
 });
 
 /**
