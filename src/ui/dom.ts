@@ -124,10 +124,11 @@ export function row(...children: Child[]): HTMLDivElement {
 }
 
 /**
- * A typed field (`input.num`, `input.txt`) in a box of its own, to stand in a row; anything else as
- * it is. A row lays out every item it holds whenever one changes, so a field's text changing at a
- * keystroke would lay the screen out from its root; in its box, the field, whose size never comes
- * from its text, is laid out alone (its size and layout are contained).
+ * A typed field (`input.num`, `input.txt`) in a block box of its own, to stand in a row or between
+ * blocks; anything else as it is. A row lays out every item it holds whenever one changes, and a
+ * field in a line of text lays out that line, so a field's text changing at a keystroke would lay the
+ * screen out from its root; in its box, the field, whose size never comes from its text, is laid out
+ * alone (its size and layout are contained).
  */
 export function fieldBox(child: Child): Child {
   if (!(child instanceof HTMLInputElement && child.matches('.num, .txt'))) return child;
