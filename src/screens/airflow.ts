@@ -14,7 +14,7 @@ import { onLoadData, onMenu } from '../shell/registry';
 import { framedReport } from '../shell/report';
 import { roomSize } from '../shell/room-size';
 import { goHome } from '../shell/start';
-import { button, caption, el, fieldBox, label, row, setText, textOf } from '../ui/dom';
+import { button, caption, el, label, row, setText, textOf } from '../ui/dom';
 import { numberInput, onEntry } from '../ui/inputs';
 import { dropDown, fillList, selectEntry } from '../ui/lists';
 import { screen } from '../ui/screen';
@@ -59,11 +59,15 @@ const txtCFM = label('txtCFM', '', 'value');
 const txtCFM3 = label('txtCFM3', '', 'value');
 const txtScrubneeded = label('txtScrubneeded', '', 'value count');
 
+// The air changes: a short field beside the slider.
+const achRow = row(txtACH, SliderACH);
+achRow.classList.add('ach');
+
 body.append(
   el('div', { class: 'cap' }, label('lblAirRoomSize', 'Room Size (LWH)', ''), ' ', lblAirRoomSizeUnits),
   row(txtlength, txtwidth, txtheight),
   caption('Air Changes Per Hour', 'txtACH', 'lblACH'),
-  el('div', { class: 'row ach' }, fieldBox(txtACH), SliderACH),
+  achRow,
   lblCompleteAirChange,
   ScrubberComboBox,
   caption('Volume', undefined, 'lblVolume'),

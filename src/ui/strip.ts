@@ -41,7 +41,6 @@ export function resultStrip(root: HTMLElement, parts: readonly StripPart[]): HTM
     // Copied after each change of the source, only when it differs.
     new MutationObserver(follow).observe(source, { characterData: true, childList: true, subtree: true });
   });
-  strip.classList.toggle('blank', !showing.includes(true));
   root.querySelector(':scope > header')?.after(strip);
   return strip;
 }
