@@ -1,6 +1,6 @@
 // The field pass on a small phone: the Enter key walks a screen's fields, whole model names, the
 // settings' theme and height hint, and the air-mover screen's feet under metric.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { byId, expect, menu, openApp, seed, test, typeInto } from './fixtures';
 import { lastMail } from './mail';
 
@@ -8,6 +8,24 @@ test.use({ viewport: { width: 360, height: 740 } });
 
 /** The id of the focused element. */
 const focused = (page: Page) => page.evaluate(() => document.activeElement?.id ?? '');
+
+/** How each of `boxes` shows its text: as rendered, on how many lines, cut at the side or not, and its height. */
+const howShown = (boxes: Locator) =>
+  boxes.evaluateAll((nodes: HTMLElement[]) =>
+    nodes.map((node) => {
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const lines = new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+      // biome-ignore lint/performance/useDomNodeTextContent: the text as rendered, blanks folded or not, is what is checked.
+      const text = node.innerText;
+      return {
+        text,
+        lines,
+        cut: node.scrollWidth > node.clientWidth,
+        height: node.getBoundingClientRect().height,
+      };
+    }),
+  );
 
 test.describe('Enter moves to the next field', () => {
   test('on the air flow screen, from length to the air changes, and the last closes the keyboard', async ({
@@ -256,15 +274,7 @@ test('the room grid shows every cell whole: six-character figures on one line, a
   await typeInto(page, 'RoomCoverage', '12.75');
   const cells = byId(page, 'MultiGrid').locator('tbody tr').first().locator('td');
   await expect(cells).toHaveText(['1', 'Living  room', '150.5', '120.25', '10.75', '12.75%']);
-  const shown = await cells.evaluateAll((tds: HTMLElement[]) =>
-    tds.map((td) => {
-      const range = document.createRange();
-      range.selectNodeContents(td);
-      const lines = new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
-      // biome-ignore lint/performance/useDomNodeTextContent: the text as rendered, blanks folded or not, is what is checked.
-      return { text: td.innerText, lines, cut: td.scrollWidth > td.clientWidth };
-    }),
-  );
+  const shown = await howShown(cells);
   expect(shown.map((c) => c.text)).toEqual(['1', 'Living  room', '150.5', '120.25', '10.75', '12.75%']);
   expect(shown.map((c) => c.cut)).toEqual([false, false, false, false, false, false]);
   // The description wraps in its column; the figures keep to one line.
@@ -280,23 +290,10 @@ test('the counts of the largest room show whole on one line in boxes of the usua
   await typeInto(page, 'txtdrywidth', '1500');
   const ids = ['txtNumDehu', 'txtAirMovers', 'txtAirMoversLinear'];
   await expect(byId(page, 'txtAirMovers')).toHaveText('40909');
-  const shown = await page.evaluate(
-    (boxes) =>
-      boxes.map((id) => {
-        const box = document.getElementById(id) as HTMLElement;
-        const range = document.createRange();
-        range.selectNodeContents(box);
-        const lines = new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
-        return {
-          id,
-          lines,
-          cut: box.scrollWidth > box.clientWidth,
-          height: box.getBoundingClientRect().height,
-        };
-      }),
-    ids,
+  const shown = await howShown(page.locator(ids.map((id) => `#${id}`).join(', ')));
+  expect(shown.map(({ lines, cut, height }) => ({ lines, cut, height }))).toEqual(
+    ids.map(() => ({ lines: 1, cut: false, height: 48 })),
   );
-  expect(shown).toEqual(ids.map((id) => ({ id, lines: 1, cut: false, height: 48 })));
   // With the phone's text set twice as large, each box grows to hold its count.
   const large = await page.evaluate((boxes) => {
     document.documentElement.style.fontSize = '32px';

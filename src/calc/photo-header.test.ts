@@ -320,13 +320,19 @@ describe('readImageHeader', () => {
     }
   });
 
-  const bmp = (width: number, height: number) => {
-    const bytes = new Uint8Array(54);
+  /** A BMP's first bytes: a Windows header (40 bytes, 32-bit sizes) or with `os2` the old core one (12, 16-bit). */
+  const bmp = (width: number, height: number, os2 = false) => {
+    const bytes = new Uint8Array(os2 ? 26 : 54);
     bytes.set(codes('BM'));
     const view = new DataView(bytes.buffer);
-    view.setUint32(14, 40, true);
-    view.setInt32(18, width, true);
-    view.setInt32(22, height, true);
+    view.setUint32(14, os2 ? 12 : 40, true);
+    if (os2) {
+      view.setUint16(18, width, true);
+      view.setUint16(20, height, true);
+    } else {
+      view.setInt32(18, width, true);
+      view.setInt32(22, height, true);
+    }
     return bytes;
   };
   const riff = (kind: string) => text(`RIFF\x24\0\0\0${kind}VP8 `);
@@ -343,17 +349,6 @@ describe('readImageHeader', () => {
       0,
       ...text(compatible.join('')),
     ]);
-  const os2bmp = (width: number, height: number) => {
-    const bytes = new Uint8Array(26);
-    bytes.set(codes('BM'));
-    const view = new DataView(bytes.buffer);
-    view.setUint32(14, 12, true);
-    view.setUint16(18, width, true);
-    view.setUint16(20, height, true);
-    view.setUint16(22, 1, true);
-    view.setUint16(24, 24, true);
-    return bytes;
-  };
 
   it.each<[string, Uint8Array, Record<string, number | string>]>([
     ['PNG', png(640, 480), { format: 'png', width: 640, height: 480 }],
@@ -388,8 +383,8 @@ describe('readImageHeader', () => {
     ['BMP stored bottom up', bmp(1024, 768), { format: 'bmp', width: 1024, height: 768 }],
     ['BMP stored top down', bmp(1024, -768), { format: 'bmp', width: 1024, height: 768 }],
     ['BMP cut before its height', bmp(1024, 768).subarray(0, 25), { format: 'unknown' }],
-    ['BMP with the OS/2 core header', os2bmp(640, 480), { format: 'bmp', width: 640, height: 480 }],
-    ['OS/2 BMP cut before its height', os2bmp(640, 480).subarray(0, 21), { format: 'unknown' }],
+    ['BMP with the OS/2 core header', bmp(640, 480, true), { format: 'bmp', width: 640, height: 480 }],
+    ['OS/2 BMP cut before its height', bmp(640, 480, true).subarray(0, 21), { format: 'unknown' }],
     ['HEIC', ftyp('heic'), { format: 'heic', width: 0 }],
     ...['heix', 'hevc', 'hevx', 'heim', 'heis', 'mif1', 'msf1'].map(
       (b): [string, Uint8Array, Record<string, string>] => [`HEIF branded ${b}`, ftyp(b), { format: 'heic' }],
