@@ -105,6 +105,42 @@ test('a filter that matches nothing empties the list; deleting it key by key bri
   await expect(shown(page)).toHaveCount(120);
 });
 
+test('a key puts the terms on screen right within its frame, and every other term once it is painted', async ({
+  page,
+}) => {
+  await openTerms(page);
+  const terms = await items(page).allTextContents();
+  const withA = terms.filter((term) => term.toUpperCase().includes('A'));
+  await typeFilter(page, 'ai');
+  await expect(shown(page)).toHaveCount(8);
+  // One key release that brings 69 terms back, read before the browser paints.
+  const atOnce = await filter(page).evaluate((input: HTMLInputElement) => {
+    input.value = 'a';
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+    const list = [...document.querySelectorAll<HTMLElement>('#DefinitionMenu > button')];
+    const rendered = list.filter((item) => !item.hidden);
+    return {
+      onScreen: rendered
+        .filter((item) => item.getBoundingClientRect().top < window.innerHeight)
+        .map((item) => item.textContent),
+      lastBottom: rendered.at(-1)?.getBoundingClientRect().bottom ?? 0,
+      height: window.innerHeight,
+    };
+  });
+  expect(atOnce.onScreen.length).toBeGreaterThan(8);
+  expect(atOnce.onScreen).toEqual(withA.slice(0, atOnce.onScreen.length));
+  expect(atOnce.lastBottom).toBeGreaterThan(atOnce.height);
+  await expect(shown(page)).toHaveText(withA);
+  // Keys faster than a frame: the list follows the last of them.
+  await filter(page).evaluate((input: HTMLInputElement) => {
+    for (const text of ['', 'ai', 'x']) {
+      input.value = text;
+      input.dispatchEvent(new Event('input', { bubbles: true }));
+    }
+  });
+  await expect(shown(page)).toHaveText(terms.filter((term) => term.toUpperCase().includes('X')));
+});
+
 test('the list follows the filter only on a key release', async ({ page }) => {
   await openTerms(page);
   await filter(page).evaluate((input: HTMLInputElement) => {

@@ -2,7 +2,7 @@
 // the other screens are built right after the browser has painted it, so building them never holds
 // back the first paint, even when the script comes straight from the device's cache. A tap that
 // lands before the app is built is replayed once it is.
-import { afterFirstPaint } from './platform/device';
+import { afterPaint } from './platform/device';
 import { applyStoredTheme } from './platform/theme';
 
 applyStoredTheme();
@@ -13,7 +13,7 @@ const remember = (event: Event) => {
 };
 document.addEventListener('click', remember, true);
 
-afterFirstPaint(() =>
+afterPaint(() =>
   import('./app').then(() => {
     document.removeEventListener('click', remember, true);
     early?.click();

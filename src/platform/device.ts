@@ -1,8 +1,13 @@
 // Device events and services: ready notice, back and menu buttons, ending the app, device name.
 
 /** Runs `task` once the browser has painted the current page (after the next frame). */
-export function afterFirstPaint(task: () => void): void {
+export function afterPaint(task: () => void): void {
   window.requestAnimationFrame(() => setTimeout(task, 0));
+}
+
+/** The screen's longer side in CSS px: no viewport, in either orientation, is taller. */
+export function screenLongSidePx(): number {
+  return Math.max(window.screen.width, window.screen.height);
 }
 
 /** Runs `handler` once the document has loaded (at once, in a later task, if it already has). */

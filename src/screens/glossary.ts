@@ -11,7 +11,7 @@ import { onBack, onLoadData, onMenu } from '../shell/registry';
 import { goHome } from '../shell/start';
 import { el, fieldBox, label, setShown } from '../ui/dom';
 import { onEntry, textInput } from '../ui/inputs';
-import { fillTapList, listShowing, type ShowItem, tapList } from '../ui/lists';
+import { fillTapList, listFiltering, listShowing, type ShowItem, tapList } from '../ui/lists';
 import { afterPause } from '../ui/pause';
 import { screen } from '../ui/screen';
 
@@ -62,9 +62,9 @@ let DefArray: readonly DefEntry[] = [];
 /** Upper-cased terms and explanation words, computed once: the filter compares against these on every key release. */
 let upperTerms: readonly string[] = [];
 let upperTexts: readonly string[] = [];
-/** Shows or hides the list item of entry i. */
-let showTerm: ShowItem = () => {};
-/** The same for the mentions list, whose item shows when the explanation, not the term, holds the filter. */
+/** Shows the list items of the entries marked true, hides the others. */
+let showTerms: (inTerms: readonly boolean[]) => void = () => {};
+/** Shows or hides item i of the mentions list, which shows when the explanation, not the term, holds the filter. */
 let showMention: ShowItem = () => {};
 
 /**
@@ -74,13 +74,9 @@ let showMention: ShowItem = () => {};
  */
 function DefinitionFilter(): void {
   const f = txtDefinitionFilter.value.toUpperCase();
-  let terms = 0;
-  upperTerms.forEach((term, i) => {
-    const inTerm = term.includes(f);
-    showTerm(i, inTerm);
-    if (inTerm) terms++;
-  });
-  setShown(lblNoTermMatch, terms === 0 && upperTerms.length > 0);
+  const inTerms = upperTerms.map((term) => term.includes(f));
+  showTerms(inTerms);
+  setShown(lblNoTermMatch, !inTerms.includes(true) && upperTerms.length > 0);
   if (f === '') {
     mentionsPause.cancel();
     setShown(lblAlsoMentioned, false);
@@ -172,7 +168,7 @@ function fillDefinitionMenu(): void {
       upperTerms = DefArray.map((entry) => entry.term.toUpperCase());
       upperTexts = DefArray.map((entry) => plainText(entry.text).toUpperCase());
       const terms = DefArray.map((entry) => entry.term);
-      showTerm = listShowing(fillTapList(DefinitionMenu, terms));
+      showTerms = listFiltering(fillTapList(DefinitionMenu, terms));
       const mentionItems = fillTapList(DefinitionMentions, terms);
       for (const item of mentionItems) item.hidden = true;
       showMention = listShowing(mentionItems);

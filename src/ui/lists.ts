@@ -1,5 +1,6 @@
 // Drop-downs filled entry by entry and selected by entry index.
 
+import { afterPaint, screenLongSidePx } from '../platform/device';
 import { el, ownForm } from './dom';
 
 /** An empty drop-down, in a form of its own (see `ownForm` in ./dom). */
@@ -81,5 +82,39 @@ export function listShowing(items: readonly HTMLElement[]): ShowItem {
     if (!item || shown[i] === show) return;
     shown[i] = show;
     item.hidden = !show;
+  };
+}
+
+/** The least height of a list item with the gap below it, px (a 48 px item, 8 px apart). */
+const ITEM_PX = 56;
+
+/**
+ * Shows exactly the items of `items` whose entry in the `wanted` it is given is true. A screen shows
+ * at most as many items as its longer side holds: the items up to that many shown ones change within
+ * the keystroke, the rest, below the fold of any screen, once its frame is painted, so that a key
+ * that brings back a hundred items lays out and paints only the ones in view. The latest `wanted`
+ * is the one the rest follows, however many keys come before it runs.
+ */
+export function listFiltering(items: readonly HTMLElement[]): (wanted: readonly boolean[]) => void {
+  const show = listShowing(items);
+  const inViewMax = Math.ceil(screenLongSidePx() / ITEM_PX) + 1;
+  let latest: readonly boolean[] = [];
+  let restPending = false;
+  const showRest = () => {
+    restPending = false;
+    for (const [i, shown] of latest.entries()) show(i, shown);
+  };
+  return (wanted) => {
+    latest = wanted;
+    let i = 0;
+    for (let inView = 0; i < wanted.length && inView < inViewMax; i++) {
+      const shown = wanted[i] === true;
+      show(i, shown);
+      if (shown) inView++;
+    }
+    if (i < wanted.length && !restPending) {
+      restPending = true;
+      afterPaint(showRest);
+    }
   };
 }
