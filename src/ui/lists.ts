@@ -1,4 +1,4 @@
-// Drop-downs filled entry by entry and selected by entry index.
+// Drop-downs and tappable lists: filled entry by entry, then selected, shown or filtered by entry index.
 
 import { afterPaint, screenLongSidePx } from '../platform/device';
 import { el, ownForm } from './dom';
