@@ -131,14 +131,14 @@ test('a key puts the terms on screen right within its frame, and every other ter
   expect(atOnce.onScreen).toEqual(withA.slice(0, atOnce.onScreen.length));
   expect(atOnce.lastBottom).toBeGreaterThan(atOnce.height);
   await expect(shown(page)).toHaveText(withA);
-  // Keys faster than a frame: the list follows the last of them.
+  // Key releases faster than a frame: what is left for after it follows the last of them.
   await filter(page).evaluate((input: HTMLInputElement) => {
-    for (const text of ['', 'ai', 'x']) {
+    for (const text of ['', 'ai', 'e']) {
       input.value = text;
       input.dispatchEvent(new Event('input', { bubbles: true }));
     }
   });
-  await expect(shown(page)).toHaveText(terms.filter((term) => term.toUpperCase().includes('X')));
+  await expect(shown(page)).toHaveText(terms.filter((term) => term.toUpperCase().includes('E')));
 });
 
 test('the list follows the filter only on a key release', async ({ page }) => {
