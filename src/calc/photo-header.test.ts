@@ -333,6 +333,9 @@ describe('readImageHeader', () => {
       view.setInt32(18, width, true);
       view.setInt32(22, height, true);
     }
+    // One colour plane of 24 bits a pixel, as a real header gives after the sizes.
+    view.setUint16(os2 ? 22 : 26, 1, true);
+    view.setUint16(os2 ? 24 : 28, 24, true);
     return bytes;
   };
   const riff = (kind: string) => text(`RIFF\x24\0\0\0${kind}VP8 `);
