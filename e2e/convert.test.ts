@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { byId, expect, menu, openApp, test, typeInto } from './fixtures';
+import { byId, expect, menu, openApp, painted, test, typeInto } from './fixtures';
 
 const LABELS = [
   'fl oz(US)',
@@ -51,6 +51,7 @@ async function convert(page: Page, amount: string, unit: string, time: string): 
   await byId(page, 'UnitSelect').selectOption({ label: unit });
   await byId(page, 'TimeSelect').selectOption({ label: time });
   await typeInto(page, 'UnitsDefault', amount);
+  await painted(page);
 }
 
 test('the first opening labels the rows and highlights row 1; the cells stay blank', async ({ page }) => {
@@ -131,13 +132,46 @@ test('every key release recomputes the whole grid', async ({ page }) => {
   const input = byId(page, 'UnitsDefault');
   await input.click();
   await input.pressSequentially('1');
+  await painted(page);
   expect((await cells(page))['pints(US)']).toEqual(['8.0', '192.0']);
   await input.pressSequentially('2');
+  await painted(page);
   expect((await cells(page))['pints(US)']).toEqual(['96.0', '2,304.0']);
   await input.press('Backspace');
   await input.press('Backspace');
+  await painted(page);
   // An empty amount counts as 0 in every cell.
   expect(Object.values(await cells(page)).flat()).toEqual(Array(24).fill('0.0'));
+});
+
+test('amounts typed faster than a frame leave the grid at the last, written once after the frame', async ({
+  page,
+}) => {
+  await byId(page, 'UnitSelect').selectOption({ label: 'Gallon (US)' });
+  const writes = await page.evaluate(() => {
+    const input = document.getElementById('UnitsDefault') as HTMLInputElement;
+    const grid = document.getElementById('UnitsGrid') as HTMLElement;
+    const byCell = new Map<Node, number>();
+    new MutationObserver((records) => {
+      for (const { target } of records) {
+        const cell = target instanceof Element ? target : target.parentElement;
+        if (cell) byCell.set(cell, (byCell.get(cell) ?? 0) + 1);
+      }
+    }).observe(grid, { childList: true, characterData: true, subtree: true });
+    for (const text of ['1', '12', '2']) {
+      input.value = text;
+      input.dispatchEvent(new Event('input', { bubbles: true }));
+    }
+    const before = byCell.size;
+    return new Promise<{ before: number; most: number }>((resolve) => {
+      requestAnimationFrame(() =>
+        setTimeout(() => setTimeout(() => resolve({ before, most: Math.max(...byCell.values()) }), 0), 0),
+      );
+    });
+  });
+  // Nothing within the keys' own task; after the frame, each figure written once, at the last amount.
+  expect(writes).toEqual({ before: 0, most: 1 });
+  expect((await cells(page))['pints(US)']).toEqual(['16.0', '384.0']);
 });
 
 test('a negative amount gives negative cells', async ({ page }) => {
@@ -151,6 +185,7 @@ test('large amounts keep their separators and never show exponents, NaN or Infin
   await convert(page, '123456789012345678901234', 'Fluid Ounce (US)', 'Per Hour');
   expect((await cells(page))['fl oz(US)'][0]).toMatch(/^123,456,789,012,345,6\d\d(,\d{3}){2}\.0$/);
   await typeInto(page, 'UnitsDefault', '1e308');
+  await painted(page);
   for (const text of Object.values(await cells(page)).flat()) {
     expect(text).toMatch(/^(-?\d{1,3}(,\d{3})*\.\d|—)$/);
   }

@@ -55,6 +55,14 @@ export async function typeInto(page: Page, id: string, text: string): Promise<vo
 }
 
 /**
+ * Resolves once the page has painted the frame after the last key and run what waits for that
+ * paint: a table follows its keystroke in the frame after the typed text.
+ */
+export async function painted(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+}
+
+/**
  * Stops the page's clock at `iso`, a local time of the page's zone (e.g. '2024-03-05T14:30:00') or
  * one with an offset; call before `openApp` so start-up sees it too.
  */

@@ -1,19 +1,36 @@
 // Every keystroke's work fits in one frame (16.7 ms at 60 Hz) on a phone four times slower than this machine:
-// the handler, the recomputation and the layout it causes, for the busiest inputs of the app.
+// the handler, the recomputation and the layout it causes (a table's rows, written just after the key's frame),
+// for the busiest inputs of the app.
 import type { Page } from '@playwright/test';
 import { byId, expect, menu, openApp, test, typeInto } from './fixtures';
 
-/** Milliseconds from setting `text` in the input `id` to the layout after its key-release handler. */
+/**
+ * Milliseconds of work from setting `text` in the input `id`: its key-release handler and the layout
+ * after it, then the writes that wait for the frame to be painted (a table's rows) and their layout.
+ */
 function keystrokeMs(page: Page, id: string, text: string): Promise<number> {
   return page.evaluate(
-    ([inputId, value]) => {
-      const input = document.getElementById(inputId) as HTMLInputElement;
-      const start = performance.now();
-      input.value = value;
-      input.dispatchEvent(new Event('input', { bubbles: true }));
-      void document.body.offsetHeight;
-      return performance.now() - start;
-    },
+    ([inputId, value]) =>
+      new Promise<number>((resolve) => {
+        const input = document.getElementById(inputId) as HTMLInputElement;
+        let own = 0;
+        // Asked for before the handler runs: the first timer after the paint is this one, the
+        // handler's own comes next, and the timer set here runs after that.
+        requestAnimationFrame(() =>
+          setTimeout(() => {
+            const painted = performance.now();
+            setTimeout(() => {
+              void document.body.offsetHeight;
+              resolve(own + performance.now() - painted);
+            }, 0);
+          }, 0),
+        );
+        const start = performance.now();
+        input.value = value;
+        input.dispatchEvent(new Event('input', { bubbles: true }));
+        void document.body.offsetHeight;
+        own = performance.now() - start;
+      }),
     [id, text],
   );
 }

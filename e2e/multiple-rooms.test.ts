@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { byId, expect, fixClock, menu, openApp, test, typeInto } from './fixtures';
+import { byId, expect, fixClock, menu, openApp, painted, test, typeInto } from './fixtures';
 import { OFFICE, sendReport } from './mail';
 
 interface RoomEntry {
@@ -46,6 +46,11 @@ async function gridRow(page: Page, r: number): Promise<string[]> {
   return byId(page, 'MultiGrid').locator('tr').nth(r).locator('th, td').allTextContents();
 }
 
+/** Waits for grid row `r` to show `cells`: an edited row follows its keystroke in the next frame. */
+async function expectRow(page: Page, r: number, cells: string[]): Promise<void> {
+  await expect.poll(() => gridRow(page, r)).toEqual(cells);
+}
+
 async function expectRefusal(page: Page, message: string): Promise<void> {
   await expect(byId(page, 'lblInfoTitle')).toHaveText('Out of Range');
   await expect(byId(page, 'lblInfoMessage')).toHaveText(message);
@@ -68,15 +73,15 @@ test('the grid has its title row and 50 room rows, and follows each accepted key
   await expect(byId(page, 'RoomID').locator('option')).toHaveCount(50);
   await expect(byId(page, 'RoomID').locator('option').nth(49)).toHaveText('Room 50');
   expect(await byId(page, 'MultiGrid').locator('tr').count()).toBe(51);
-  expect(await gridRow(page, 0)).toEqual(['#', 'Name', 'L', 'W', 'H', '%']);
-  expect(await gridRow(page, 50)).toEqual(['50', '', '', '', '', '100%']);
+  await expectRow(page, 0, ['#', 'Name', 'L', 'W', 'H', '%']);
+  await expectRow(page, 50, ['50', '', '', '', '', '100%']);
   await expect(byId(page, 'RoomCoverage')).toHaveValue('100');
   for (const r of WORKED) await enterRoom(page, r);
-  expect(await gridRow(page, 1)).toEqual(['1', '', '10', '12', '8', '100%']);
-  expect(await gridRow(page, 2)).toEqual(['2', '', '5', '5', '10', '50%']);
+  await expectRow(page, 1, ['1', '', '10', '12', '8', '100%']);
+  await expectRow(page, 2, ['2', '', '5', '5', '10', '50%']);
   await expectTotals(page, ['1,210 ft³ ', '145 ft² ', '54 ft  ']);
   await typeInto(page, 'RoomLength', '6');
-  expect(await gridRow(page, 2)).toEqual(['2', '', '6', '5', '10', '50%']);
+  await expectRow(page, 2, ['2', '', '6', '5', '10', '50%']);
   await expectTotals(page, ['1,260 ft³ ', '150 ft² ', '55 ft  ']);
 });
 
@@ -87,7 +92,7 @@ test('a room without a height counts in area and linear only; an emptied coverag
   await enterRoom(page, { length: '10', width: '12' });
   await expectTotals(page, ['0 ft³ ', '120 ft² ', '44 ft  ']);
   await enterRoom(page, { coverage: '' });
-  expect(await gridRow(page, 1)).toEqual(['1', '', '10', '12', '', '%']);
+  await expectRow(page, 1, ['1', '', '10', '12', '', '%']);
   await expectTotals(page, ['0 ft³ ', '120 ft² ', '0 ft  ']);
   await expect(byId(page, 'InfoBox')).toBeHidden();
 });
@@ -104,7 +109,7 @@ for (const c of [
     await typeInto(page, c.id, c.keys);
     await expectRefusal(page, c.message);
     await expect(byId(page, c.id)).toHaveValue(c.reset);
-    expect((await gridRow(page, 1))[c.col]).toBe(c.stored);
+    await expect.poll(async () => (await gridRow(page, 1))[c.col]).toBe(c.stored);
   });
 }
 
@@ -142,7 +147,7 @@ test('Clear empties the selected room; Clear All empties every room and keeps th
   await enterRoom(page, { desc: 'Bath', ...WORKED[1] });
   await enterRoom(page, { room: 3, desc: 'Hall', length: '4', width: '20', height: '8', coverage: '75' });
   await byId(page, 'ClearButton1').click();
-  expect(await gridRow(page, 3)).toEqual(['3', '', '', '', '', '100%']);
+  await expectRow(page, 3, ['3', '', '', '', '', '100%']);
   for (const id of ['RoomDesc', 'RoomLength', 'RoomWidth', 'RoomHeight'])
     await expect(byId(page, id)).toHaveValue('');
   await expect(byId(page, 'RoomCoverage')).toHaveValue('100');
@@ -151,8 +156,8 @@ test('Clear empties the selected room; Clear All empties every room and keeps th
   await expect(byId(page, 'RoomDesc')).toHaveValue('Bath');
   await expect(byId(page, 'RoomCoverage')).toHaveValue('50');
   await byId(page, 'ClearAllButton').click();
-  expect(await gridRow(page, 1)).toEqual(['1', '', '', '', '', '100%']);
-  expect(await gridRow(page, 2)).toEqual(['2', '', '', '', '', '100%']);
+  await expectRow(page, 1, ['1', '', '', '', '', '100%']);
+  await expectRow(page, 2, ['2', '', '', '', '', '100%']);
   await expect(byId(page, 'RoomID')).toHaveValue('Room 2');
   await expect(byId(page, 'RoomCoverage')).toHaveValue('100');
   await expectTotals(page, ['0 ft³ ', '0 ft² ', '0 ft  ']);
@@ -222,8 +227,8 @@ test('the Heating opener selects room 1, so the inputs always show the room that
   await expect(byId(page, 'RoomID')).toHaveValue('Room 1');
   await expect(byId(page, 'RoomLength')).toHaveValue('10');
   await typeInto(page, 'RoomWidth', '4');
-  expect(await gridRow(page, 1)).toEqual(['1', '', '10', '4', '', '100%']);
-  expect(await gridRow(page, 3)).toEqual(['3', '', '7', '', '', '100%']);
+  await expectRow(page, 1, ['1', '', '10', '4', '', '100%']);
+  await expectRow(page, 3, ['3', '', '7', '', '', '100%']);
 });
 
 test('one table serves all three calculators and each gets the totals back', async ({ page }) => {
@@ -239,7 +244,7 @@ test('one table serves all three calculators and each gets the totals back', asy
   await byId(page, 'IAQHome').click();
   await menu(page, 'Heating / Cooling BTU');
   await byId(page, 'MultiRoomHeat').click();
-  expect(await gridRow(page, 2)).toEqual(['2', '', '5', '5', '10', '50%']);
+  await expectRow(page, 2, ['2', '', '5', '5', '10', '50%']);
   await expect(byId(page, 'RoomLength')).toHaveValue('10');
   await expectTotals(page, ['1,210 ft³ ', '145 ft² ', '54 ft  ']);
   await page.goBack();
@@ -361,6 +366,45 @@ test('fifty rooms at the largest accepted sizes keep every total exact', async (
   await byId(page, 'MultipleRoomsHome').click();
   await expect(byId(page, 'txtvolumeHeat')).toHaveText('337,500,000 ft³');
   await expect(byId(page, 'txtvolumeM3Heat')).toHaveText('9,556,936 m³');
+});
+
+test('keys faster than a frame: the row and totals follow once, at the last key; a hand-back at once carries it', async ({
+  page,
+}) => {
+  await openFromHeating(page);
+  await enterRoom(page, { width: '4', height: '2' });
+  await painted(page);
+  const typed = await page.evaluate(() => {
+    const input = document.getElementById('RoomLength') as HTMLInputElement;
+    const cell = document.querySelectorAll('#MultiGrid tbody tr')[0]?.children[2];
+    let writes = 0;
+    new MutationObserver((records) => {
+      writes += records.length;
+    }).observe(cell as Node, { childList: true, characterData: true, subtree: true });
+    for (const text of ['1', '12', '1']) {
+      input.value = text;
+      input.dispatchEvent(new Event('input', { bubbles: true }));
+    }
+    return new Promise<{ before: string; after: string; writes: number }>((resolve) => {
+      const before = cell?.textContent ?? '';
+      requestAnimationFrame(() =>
+        setTimeout(() => setTimeout(() => resolve({ before, after: cell?.textContent ?? '', writes }), 0), 0),
+      );
+    });
+  });
+  // Within the keys' own task nothing of the table is written; after the frame, one write of the last.
+  expect(typed).toEqual({ before: '', after: '1', writes: 1 });
+  await expectTotals(page, ['8 ft³ ', '4 ft² ', '10 ft  ']);
+
+  // A key and the back button in the same task: the hand-back takes the key's figure.
+  await page.evaluate(() => {
+    const input = document.getElementById('RoomLength') as HTMLInputElement;
+    input.value = '3';
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+    document.getElementById('MultipleRoomsHome')?.click();
+  });
+  await expect(byId(page, 'Heating')).toBeVisible();
+  await expect(byId(page, 'txtvolumeHeat')).toHaveText('24 ft³');
 });
 
 test('the info button explains the screen', async ({ page }) => {

@@ -1,7 +1,7 @@
 // A keystroke writes only the outputs whose text or state it changes: an unchanged label is left
 // alone, so the browser has nothing to lay out or paint again for it.
 import type { Page } from '@playwright/test';
-import { byId, expect, menu, openApp, test, typeInto } from './fixtures';
+import { byId, expect, menu, openApp, painted, test, typeInto } from './fixtures';
 
 /** Starts recording which elements of the screen `id` have their text or attributes written. */
 async function watch(page: Page, id: string): Promise<void> {
@@ -69,6 +69,7 @@ test('a room size typed writes its own cell and the totals, nothing else of the 
   await byId(page, 'buttonIAQMultiRoom').click();
   await watch(page, 'MultipleRooms');
   await typeInto(page, 'RoomLength', '12');
+  await painted(page);
   expect(await written(page)).toEqual(['MultiGrid', 'txtMultiLinearTotal']);
   await expect(byId(page, 'MultiGrid').locator('tr').nth(1).locator('td').nth(2)).toHaveText('12');
   await expect(byId(page, 'txtMultiLinearTotal')).toHaveText('24 ft  ');

@@ -8,6 +8,7 @@ import { ShowInfoBox } from '../shell/dialogs';
 import { onMenu } from '../shell/registry';
 import { goHome } from '../shell/start';
 import { fieldBox, row } from '../ui/dom';
+import { writeAfterPaint } from '../ui/follow';
 import { grid } from '../ui/grid';
 import { numberInput, onEntry } from '../ui/inputs';
 import { dropDown, fillList, selectEntry } from '../ui/lists';
@@ -34,7 +35,8 @@ selectEntry(TimeSelect, 0);
 
 body.append(fieldBox(UnitsDefault), row(UnitSelect, TimeSelect), UnitsGrid.table);
 
-onEntry(UnitsDefault, Recalc);
+// A keystroke's frame shows the typed amount; the grid follows in the frame after it.
+onEntry(UnitsDefault, writeAfterPaint(Recalc).request);
 UnitsDefault.addEventListener('blur', Recalc);
 UnitSelect.addEventListener('change', Recalc);
 TimeSelect.addEventListener('change', Recalc);

@@ -22,6 +22,7 @@ import { onBack, onLoadData } from '../shell/registry';
 import { framedReport } from '../shell/report';
 import { isMetric } from '../shell/settings';
 import { button, el, label, row, setText, textOf } from '../ui/dom';
+import { writeAfterPaint } from '../ui/follow';
 import { grid } from '../ui/grid';
 import { binIcon } from '../ui/icons';
 import { numberInput, onEntry, textInput } from '../ui/inputs';
@@ -157,6 +158,17 @@ let sizedRooms = 0;
 let selectedRoom = 1;
 /** The calculator that opened the table; null before it is first opened. */
 let caller: RoomTableCaller | null = null;
+/** Rows whose room was edited since the grid last showed them (0 for room 1). */
+const editedRows = new Set<number>();
+/**
+ * The edited rows and the totals, written once the keystroke's frame is painted: the typed figure
+ * shows at once, its row and the totals in the frame after it.
+ */
+const gridWrite = writeAfterPaint(() => {
+  for (const r of editedRows) showRow(r);
+  editedRows.clear();
+  showTotals();
+});
 
 // Through a reload the user did not ask for, the table, its selection and its opener come back.
 keepAcrossReload('rooms', {
@@ -205,8 +217,8 @@ function sizeEntry(
     if (!accepted(input, bounds)) return;
     selected()[field] = input.value;
     // A keystroke changes the selected room alone: its row and the totals are all there is to write.
-    showRow(selectedRoom - 1);
-    showTotals();
+    editedRows.add(selectedRoom - 1);
+    gridWrite.request();
   });
 }
 
@@ -242,6 +254,7 @@ function UpdateGrid(): void {
   rooms.forEach((_, r) => {
     showRow(r);
   });
+  editedRows.clear();
   showTotals();
 }
 
@@ -311,6 +324,7 @@ function undoClearAll(before: readonly Room[]): void {
 
 /** The totals of the last grid refresh, converted to feet where the rooms are in metres. */
 function handedBackTotals(): HandedBackTotals {
+  gridWrite.flush();
   const metric = isMetric();
   return {
     volume: handBackVolume(totals.totalVolume, metric),
@@ -342,6 +356,7 @@ function openRoomTable(opener: RoomTableCaller): void {
  * of any size hands nothing back: a look at it leaves the calculator's own room as it was.
  */
 function handBack(): void {
+  gridWrite.flush();
   if (!caller) return;
   if (sizedRooms === 0) showScreen(caller.screen);
   else caller.onBack(handedBackTotals());
@@ -356,6 +371,7 @@ function MultipleRoomsInfo(): void {
 
 /** The room list, then the lines of the calculator that opened the table (the drying figures), then the totals. */
 function EmailMulti(site: string, job: string) {
+  gridWrite.flush();
   const own = rooms.filter((room) => room.description !== '').map(roomLine);
   if (caller?.reportLines) own.push(...caller.reportLines(handedBackTotals()));
   own.push(

@@ -1,0 +1,53 @@
+import { describe, expect, it, vi } from 'vitest';
+import { writeAfterPaint } from './follow';
+
+/** A scheduler that keeps its tasks until `paint` runs them, as a frame would. */
+function frames() {
+  const tasks: (() => void)[] = [];
+  return {
+    schedule: (task: () => void) => tasks.push(task),
+    paint: () => {
+      for (const task of tasks.splice(0)) task();
+    },
+    waiting: () => tasks.length,
+  };
+}
+
+describe('writeAfterPaint', () => {
+  it('writes once after the paint, however many requests came before it', () => {
+    const frame = frames();
+    const write = vi.fn();
+    const follow = writeAfterPaint(write, frame.schedule);
+    follow.request();
+    follow.request();
+    follow.request();
+    expect(write).not.toHaveBeenCalled();
+    expect(frame.waiting()).toBe(1);
+    frame.paint();
+    expect(write).toHaveBeenCalledTimes(1);
+    // The next key asks for a write of its own.
+    follow.request();
+    frame.paint();
+    expect(write).toHaveBeenCalledTimes(2);
+  });
+
+  it('writes at once on a flush, and the paint after it writes nothing more', () => {
+    const frame = frames();
+    const write = vi.fn();
+    const follow = writeAfterPaint(write, frame.schedule);
+    follow.request();
+    follow.flush();
+    expect(write).toHaveBeenCalledTimes(1);
+    frame.paint();
+    expect(write).toHaveBeenCalledTimes(1);
+  });
+
+  it('writes nothing on a flush or a paint that no request came before', () => {
+    const frame = frames();
+    const write = vi.fn();
+    const follow = writeAfterPaint(write, frame.schedule);
+    follow.flush();
+    frame.paint();
+    expect(write).not.toHaveBeenCalled();
+  });
+});

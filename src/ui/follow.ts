@@ -1,0 +1,36 @@
+// What a keystroke changes in a long table, written once the frame that shows the typed text is
+// painted: the key's own frame then holds only the field's change, so the text appears as quickly
+// as in a lone field, and keys that come faster than frames make one write.
+
+import { afterPaint } from '../platform/device';
+
+export interface FrameWrite {
+  /** Asks for the write once the next frame is painted; asking again before it runs adds nothing. */
+  request(): void;
+  /** Runs the write that waits, if any, at once: for whoever reads what it writes. */
+  flush(): void;
+}
+
+/**
+ * Writes through `write`, which shows the state as it is when it runs (it takes no arguments), so
+ * the last of several requests is what shows. `schedule` runs a task after the next paint.
+ */
+export function writeAfterPaint(
+  write: () => void,
+  schedule: (task: () => void) => void = afterPaint,
+): FrameWrite {
+  let pending = false;
+  const run = () => {
+    if (!pending) return;
+    pending = false;
+    write();
+  };
+  return {
+    request() {
+      if (pending) return;
+      pending = true;
+      schedule(run);
+    },
+    flush: run,
+  };
+}
