@@ -108,6 +108,36 @@ test('a Celsius entry shows its Fahrenheit partner rounded but computes from the
   await expect(byId(page, 'lblActVPin')).toHaveText('1.24 kPA');
 });
 
+test('keys faster than a frame: the partner follows the last after the frame; a refusal before it leaves both empty', async ({
+  page,
+}) => {
+  /** Types `texts` into `id` within one task and gives both °F and °C In after the frame. */
+  const typeFast = (id: string, texts: string[]) =>
+    page.evaluate(
+      ([inputId, values]) => {
+        const input = document.getElementById(inputId) as HTMLInputElement;
+        const f = document.getElementById('txtTemperatureFIn') as HTMLInputElement;
+        const c = document.getElementById('txtTemperatureCIn') as HTMLInputElement;
+        for (const value of values) {
+          input.value = value;
+          input.dispatchEvent(new Event('input', { bubbles: true }));
+        }
+        const before = c.value;
+        return new Promise<string[]>((resolve) => {
+          requestAnimationFrame(() =>
+            setTimeout(() => setTimeout(() => resolve([before, f.value, c.value]), 0), 0),
+          );
+        });
+      },
+      [id, texts] as const,
+    );
+  expect(await typeFast('txtTemperatureFIn', ['7', '70'])).toEqual(['', '70', '21']);
+  expect(await typeFast('txtTemperatureFIn', ['7', '700'])).toEqual(['', '', '']);
+  await expect(byId(page, 'lblInfoMessage')).toHaveText('Temperature Range -100 F to 200 F');
+  await byId(page, 'OkInfoButton').click();
+  expect(await typeFast('txtTemperatureCIn', ['2', '21'])).toEqual(['21', '70', '21']);
+});
+
 test.describe('refusals', () => {
   for (const [id, value, message] of [
     ['txtTemperatureFIn', '200.1', 'Temperature Range -100 F to 200 F'],

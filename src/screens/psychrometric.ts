@@ -23,6 +23,7 @@ import { framedReport } from '../shell/report';
 import { elevationMetres, isMetric } from '../shell/settings';
 import { goHome } from '../shell/start';
 import { button, el, label, setShown, setText, textOf, titledRow } from '../ui/dom';
+import { writeAfterPaint } from '../ui/follow';
 import { numberInput, onEntry } from '../ui/inputs';
 import { screen } from '../ui/screen';
 import { resultStrip } from '../ui/strip';
@@ -57,6 +58,8 @@ interface Side {
   gpp: number;
   pressureKpa: number;
   computed: boolean;
+  /** The temperature field that shows the typed one converted, when its write waits for the paint. */
+  partnerDue: HTMLInputElement | null;
 }
 
 function side(name: 'In' | 'Out', vpId: string): Side {
@@ -78,11 +81,24 @@ function side(name: 'In' | 'Out', vpId: string): Side {
     gpp: 0,
     pressureKpa: STANDARD_PRESSURE_KPA,
     computed: false,
+    partnerDue: null,
   };
 }
 
 const inSide = side('In', 'lblActVPin');
 const outSide = side('Out', 'lblActVPOut');
+
+/**
+ * The converted temperatures, written once the keystroke's frame is painted: the typed figure shows
+ * at once and its partner in the frame after it (setting a field's value lays it out again).
+ */
+const partnerWrite = writeAfterPaint(() => {
+  for (const s of [inSide, outSide]) {
+    if (s.partnerDue === s.tempCInput) s.tempCInput.value = formatGrouped(s.actualTempC, 0);
+    if (s.partnerDue === s.tempFInput) s.tempFInput.value = formatGrouped(s.actualTempF, 0);
+    s.partnerDue = null;
+  }
+});
 
 // Through a reload the user did not ask for, each side's held reading comes back and the chart is drawn again.
 keepAcrossReload('psychrometric', {
@@ -182,9 +198,13 @@ for (const s of [inSide, outSide]) {
   onEntry(s.rhInput, () => humidityEntered(s));
 }
 
-/** A temperature typed in °F or °C: held unrounded, its partner shows it whole, both sides recomputed. */
+/**
+ * A temperature typed in °F or °C: held unrounded, both sides recomputed, and its partner shows it
+ * whole after the key's frame. A refusal empties both fields, the partner's waiting write too.
+ */
 function temperatureEntered(s: Side, input: HTMLInputElement, bounds: Bounds): void {
   if (!accepted(input, bounds)) {
+    s.partnerDue = null;
     s.tempFInput.value = '';
     s.tempCInput.value = '';
     clearSide(s);
@@ -194,12 +214,13 @@ function temperatureEntered(s: Side, input: HTMLInputElement, bounds: Bounds): v
   if (input === s.tempFInput) {
     s.actualTempF = value;
     s.actualTempC = celsiusFromF(value);
-    s.tempCInput.value = formatGrouped(s.actualTempC, 0);
+    s.partnerDue = s.tempCInput;
   } else {
     s.actualTempC = value;
     s.actualTempF = fahrenheitFromC(value);
-    s.tempFInput.value = formatGrouped(s.actualTempF, 0);
+    s.partnerDue = s.tempFInput;
   }
+  partnerWrite.request();
   Psychrocalc();
 }
 
@@ -291,6 +312,7 @@ function redrawChart(): void {
 
 function emptyInputs(): void {
   for (const s of [inSide, outSide]) {
+    s.partnerDue = null;
     s.tempFInput.value = '';
     s.tempCInput.value = '';
     s.rhInput.value = '';

@@ -1,6 +1,7 @@
-// What a keystroke changes in a long table, written once the frame that shows the typed text is
-// painted: the key's own frame then holds only the field's change, so the text appears as quickly
-// as in a lone field, and keys that come faster than frames make one write.
+// What a keystroke changes beside the typed field that costs a layout (a table's rows, a field that
+// shows the typed value converted), written once the frame that shows the typed text is painted: the
+// key's own frame then holds only the field's change, so the text appears as quickly as in a lone
+// field, and keys that come faster than frames make one write.
 
 import { afterPaint } from '../platform/device';
 
