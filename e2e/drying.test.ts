@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { byId, expect, fixClock, menu, openApp, seed, test, typeInto } from './fixtures';
+import { byId, expect, fixClock, menu, openApp, painted, seed, test, typeInto } from './fixtures';
 import { OFFICE, sendReport } from './mail';
 
 const RESULTS = [
@@ -48,6 +48,7 @@ async function room(page: Page, length: string, width: string, height: string): 
   await typeInto(page, 'txtdrylength', length);
   await typeInto(page, 'txtdrywidth', width);
   await typeInto(page, 'txtdryheight', height);
+  await painted(page);
 }
 
 async function chooseModel(page: Page, name: string): Promise<void> {
@@ -245,6 +246,7 @@ test.describe('with the stored defaults', () => {
   test('length and width without a height give only the air movers by linear feet', async ({ page }) => {
     await room(page, '20', '15', '8');
     await typeInto(page, 'txtdryheight', '');
+    await painted(page);
     expect(
       await texts(page, [
         'txtRoomVolume',

@@ -6,6 +6,7 @@ import {
   fixClock,
   menu,
   openApp,
+  painted,
   test,
   typeInto,
   writeEarlierLog,
@@ -99,6 +100,7 @@ test('a three-day job: areas, a dry standard, points, rounds, equipment from the
   await typeInto(page, 'txtdrylength', '20');
   await typeInto(page, 'txtdrywidth', '15');
   await typeInto(page, 'txtdryheight', '8');
+  await painted(page);
   const dehus = await byId(page, 'txtNumDehu').textContent();
   const movers = await byId(page, 'txtAirMovers').textContent();
   const dehuModel = await byId(page, 'DehumidifierComboBox').evaluate(

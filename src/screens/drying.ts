@@ -49,6 +49,7 @@ import {
   toggleButton,
   valueBox,
 } from '../ui/dom';
+import { writeAfterPaint } from '../ui/follow';
 import { numberInput, onEntry } from '../ui/inputs';
 import { dropDown, fillList, selectEntry } from '../ui/lists';
 import { screen } from '../ui/screen';
@@ -114,10 +115,13 @@ const lblAirMoversLinearRule = label('lblAirMoversLinearRule', '', 'lbl rule');
 const EmailDryButton = button('EmailDryButton', 'Email', GetDryEmailInfo, '✉');
 const MultiRoomButton = button('MultiRoomButton', 'Rooms', openMultipleRooms);
 const DehuSpecsButton = button('DehuSpecsButton', 'Specs', showDehuSpecs);
-const PlaceDryingButton = placeButton('PlaceDryingButton', () => [
-  { kind: 'Dehumidifier', model: selectedModel().name, shown: textOf(txtNumDehu) },
-  { kind: 'Air mover', model: '', shown: textOf(txtAirMovers) },
-]);
+const PlaceDryingButton = placeButton('PlaceDryingButton', () => {
+  sizingWrite.flush();
+  return [
+    { kind: 'Dehumidifier', model: selectedModel().name, shown: textOf(txtNumDehu) },
+    { kind: 'Air mover', model: '', shown: textOf(txtAirMovers) },
+  ];
+});
 
 body.append(
   row(...classButtons),
@@ -166,7 +170,7 @@ for (const [input, max, message] of [
   onEntry(input, () => {
     accepted(input, { min: 0, max, message });
     AreaVolumeCalc();
-    CalcDry();
+    sizingWrite.request();
   });
 }
 onEntry(txtCoverage, () => {
@@ -205,6 +209,16 @@ keepAcrossReload('drying', {
   },
 });
 
+/**
+ * The room's volume and sizing after a dimension's keystroke, written once the key's frame is
+ * painted: the typed figure shows at once, what it sizes in the frame after it. What reads the shown
+ * figures, or shows a volume of another source, has the waiting write done first.
+ */
+const sizingWrite = writeAfterPaint(() => {
+  showVolume(' ');
+  CalcDry();
+});
+
 /** The catalogue row of the model chosen in the drop-down. */
 function selectedModel(): DehuRow {
   const { Dehus } = loadCatalogue();
@@ -233,14 +247,13 @@ function setClassLoss(n: ClassOfLoss): void {
   CalcDry();
 }
 
-/** Room quantities from the three dimensions: volume pair, floor area (ft²) and perimeter (ft). */
+/** Room quantities from the three dimensions, nothing shown: volume pair, floor area (ft²) and perimeter (ft). */
 function AreaVolumeCalc(): void {
   const L = parseNumber(txtdrylength.value);
   const W = parseNumber(txtdrywidth.value);
   const H = parseNumber(txtdryheight.value);
   const metric = isMetric();
   shareVolume(volumePairFromDimensions(L, W, H, metric));
-  showVolume(' ');
   const { volumeFt3 } = sharedVolume();
   linearFt = metric ? perimeterFtFromMetres(L, W) : perimeterFtFromFeet(L, W);
   areaFt2 = metric ? floorAreaFt2FromMetreHeight(volumeFt3, H) : floorAreaFt2FromFeetHeight(volumeFt3, H);
@@ -248,6 +261,7 @@ function AreaVolumeCalc(): void {
 
 /** A typed volume (ft³, or m³ under metric) replaces the room; there is no floor or wall to count. */
 function VolDehuInputDone(text: string): void {
+  sizingWrite.flush();
   const value = typedVolume(text, { max: 49999999, message: 'Maximum value is 49,999,999' });
   txtdrylength.value = '';
   txtdrywidth.value = '';
@@ -345,6 +359,7 @@ function openMultipleRooms(): void {
 
 /** Back from the multiple-room screen: its totals replace the room; class, model, coverage and depth stay. */
 function MultiRoomBackDehu(totals: HandedBackTotals): void {
+  sizingWrite.flush();
   shareVolume(totals.volume);
   areaFt2 = totals.areaFt2;
   linearFt = totals.linearFt;
@@ -394,6 +409,7 @@ function roomLines(): string[] {
 
 /** Report 3: the screen's texts as shown; nothing is recomputed. */
 function EmailDry(site: string, job: string) {
+  sizingWrite.flush();
   const own = [`Room Dimensions${textOf(lblRoomSizeUnits)}: `];
   if (txtdrylength.value !== '')
     own.push(`${txtdrylength.value} x ${txtdrywidth.value} x ${txtdryheight.value}`);
@@ -442,6 +458,7 @@ function RestorationEqStart(): void {
   selectEntry(DehumidifierComboBox, settingNumber('DefaultDehu'));
   DehuSpecsUpdate(selectedModel());
   AreaVolumeCalc();
+  showVolume(' ');
   setClassLoss(1);
 }
 
