@@ -1,7 +1,7 @@
 // The field pass on a small phone: the Enter key walks a screen's fields, whole model names, the
 // settings' theme and height hint, and the air-mover screen's feet under metric.
 import type { Locator, Page } from '@playwright/test';
-import { byId, expect, menu, openApp, seed, test, typeInto } from './fixtures';
+import { byId, expect, menu, openApp, painted, seed, test, typeInto } from './fixtures';
 import { lastMail } from './mail';
 
 test.use({ viewport: { width: 360, height: 740 } });
@@ -212,6 +212,7 @@ test.describe('with the keyboard open on a 360 × 740 phone', () => {
       }
       if (c.screen === 'Power') await typeInto(page, 'txtNumUnits1', '3');
       await typeInto(page, c.field, c.keys);
+      await painted(page);
       const strip = byId(page, c.screen).locator('.result-strip');
       const text = (await byId(page, c.result).textContent()) ?? '';
       expect(text).not.toBe('');
@@ -410,6 +411,45 @@ test.describe('a reload the user did not ask for', () => {
     expect(await Promise.all(figures.map((id) => byId(page, id).textContent()))).toEqual(before);
   });
 
+  test('a key typed just before the page goes behind another app comes back with what it changed', async ({
+    page,
+  }) => {
+    /**
+     * Types `value` into `id` and hides the page in the same task, before any frame is painted; the
+     * phone then drops the tab, so nothing written after the hiding is kept.
+     */
+    const keyThenDrop = async (id: string, value: string) => {
+      await page.evaluate(
+        ([inputId, text]) => {
+          const input = document.getElementById(inputId) as HTMLInputElement;
+          input.value = text;
+          input.dispatchEvent(new Event('input', { bubbles: true }));
+          Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+          document.dispatchEvent(new Event('visibilitychange'));
+          Storage.prototype.setItem = () => undefined;
+        },
+        [id, value],
+      );
+      await page.reload();
+      await expect(page.locator('html[data-ready="true"]')).toHaveCount(1);
+    };
+    await openApp(page);
+    await menu(page, 'Conversions');
+    await byId(page, 'UnitSelect').selectOption({ label: 'Gallon (US)' });
+    await keyThenDrop('UnitsDefault', '2');
+    await expect(byId(page, 'UnitsDefault')).toHaveValue('2');
+    await expect(byId(page, 'UnitsGrid').locator('tr').nth(2).locator('td')).toHaveText([
+      'pints(US)',
+      '16.0',
+      '384.0',
+    ]);
+    await byId(page, 'ConvertHome').click();
+    await menu(page, 'Psychrometric');
+    await keyThenDrop('txtTemperatureFIn', '70');
+    await expect(byId(page, 'txtTemperatureFIn')).toHaveValue('70');
+    await expect(byId(page, 'txtTemperatureCIn')).toHaveValue('21');
+  });
+
   test('the glossary comes back filtered and showing its entry; the log at its job', async ({ page }) => {
     await openApp(page);
     await menu(page, 'Definitions');
@@ -581,6 +621,7 @@ test.describe('the room table’s hand-back', () => {
     await menu(page, 'Drying Equipment');
     await typeInto(page, 'txtdrylength', '20');
     await typeInto(page, 'txtdrywidth', '15');
+    await painted(page);
     const figures = ['txtRoomVolume', 'txtAHAMNeeded', 'txtNumDehu', 'txtAirMovers', 'txtAirMoversLinear'];
     const before = await Promise.all(figures.map((id) => byId(page, id).textContent()));
     await byId(page, 'MultiRoomButton').click();

@@ -15,6 +15,7 @@ import {
   watchPageEnd,
 } from '../platform/session';
 import { setText } from '../ui/dom';
+import { flushWaitingWrites } from '../ui/follow';
 import { afterPause } from '../ui/pause';
 
 const WORK_KEY = 'TervaneWork';
@@ -69,6 +70,8 @@ interface Work {
 const SHOWN = '.value[id], .lbl[id], output[id]';
 
 function snapshot(): Work {
+  // A key's table or partner field may still wait for the paint: what is kept is what it shows next.
+  flushWaitingWrites();
   const work: Work = {
     screen: currentScreen(),
     values: {},

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { writeAfterPaint } from './follow';
+import { flushWaitingWrites, writeAfterPaint } from './follow';
 
 /** A scheduler that keeps its tasks until `paint` runs them, as a frame would. */
 function frames() {
@@ -40,6 +40,19 @@ describe('writeAfterPaint', () => {
     expect(write).toHaveBeenCalledTimes(1);
     frame.paint();
     expect(write).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs the waiting writes of every writer on a flush of them all, and only those', () => {
+    const frame = frames();
+    const [a, b, idle] = [vi.fn(), vi.fn(), vi.fn()];
+    const writers = [writeAfterPaint(a, frame.schedule), writeAfterPaint(b, frame.schedule)];
+    writeAfterPaint(idle, frame.schedule);
+    for (const w of writers) w.request();
+    flushWaitingWrites();
+    expect([a.mock.calls.length, b.mock.calls.length, idle.mock.calls.length]).toEqual([1, 1, 0]);
+    frame.paint();
+    flushWaitingWrites();
+    expect([a.mock.calls.length, b.mock.calls.length]).toEqual([1, 1]);
   });
 
   it('writes nothing on a flush or a paint that no request came before', () => {

@@ -5,6 +5,17 @@
 
 import { afterPaint } from '../platform/device';
 
+/** The writes of every screen that wait for a paint, each as its own run. */
+const waiting = new Set<() => void>();
+
+/**
+ * Runs every write that waits for a paint, at once: for a snapshot of what all screens show, which
+ * a page going behind another app takes before any paint (a hidden page paints none).
+ */
+export function flushWaitingWrites(): void {
+  for (const run of [...waiting]) run();
+}
+
 export interface FrameWrite {
   /** Asks for the write once the next frame is painted; asking again before it runs adds nothing. */
   request(): void;
@@ -24,12 +35,14 @@ export function writeAfterPaint(
   const run = () => {
     if (!pending) return;
     pending = false;
+    waiting.delete(run);
     write();
   };
   return {
     request() {
       if (pending) return;
       pending = true;
+      waiting.add(run);
       schedule(run);
     },
     flush: run,
