@@ -1,7 +1,8 @@
 // Drop-downs and tappable lists: filled entry by entry, then selected, shown or filtered by entry index.
 
-import { afterPaint, screenLongSidePx } from '../platform/device';
+import { screenLongSidePx } from '../platform/device';
 import { el, ownForm } from './dom';
+import { writeAfterPaint } from './follow';
 
 /** An empty drop-down, in a form of its own (see `ownForm` in ./dom). */
 export function dropDown(id: string, name?: string): HTMLSelectElement {
@@ -99,11 +100,9 @@ export function listFiltering(items: readonly HTMLElement[]): (wanted: readonly 
   const show = listShowing(items);
   const inViewMax = Math.ceil(screenLongSidePx() / ITEM_PX) + 1;
   let latest: readonly boolean[] = [];
-  let restPending = false;
-  const showRest = () => {
-    restPending = false;
+  const rest = writeAfterPaint(() => {
     for (const [i, shown] of latest.entries()) show(i, shown);
-  };
+  });
   return (wanted) => {
     latest = wanted;
     let i = 0;
@@ -112,9 +111,6 @@ export function listFiltering(items: readonly HTMLElement[]): (wanted: readonly 
       show(i, shown);
       if (shown) inView++;
     }
-    if (i < wanted.length && !restPending) {
-      restPending = true;
-      afterPaint(showRest);
-    }
+    if (i < wanted.length) rest.request();
   };
 }
