@@ -35,8 +35,9 @@ selectEntry(TimeSelect, 0);
 
 body.append(fieldBox(UnitsDefault), row(UnitSelect, TimeSelect), UnitsGrid.table);
 
-// A keystroke's frame shows the typed amount; the grid follows in the frame after it.
-onEntry(UnitsDefault, writeAfterPaint(Recalc).request);
+/** The grid after a keystroke: the key's frame shows the typed amount, the grid the frame after it. */
+const gridWrite = writeAfterPaint(Recalc);
+onEntry(UnitsDefault, gridWrite.request);
 UnitsDefault.addEventListener('blur', Recalc);
 UnitSelect.addEventListener('change', Recalc);
 TimeSelect.addEventListener('change', Recalc);
@@ -65,6 +66,7 @@ function Recalc(): void {
  * recalculation left; the amount, selections and cells stay until the next recalculation.
  */
 function UnitsGridStart(): void {
+  gridWrite.flush();
   LIQUID_UNITS.forEach((unit, r) => {
     UnitsGrid.setText(r, 0, unit.gridLabel);
   });

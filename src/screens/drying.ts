@@ -247,7 +247,7 @@ function setClassLoss(n: ClassOfLoss): void {
   CalcDry();
 }
 
-/** Room quantities from the three dimensions, nothing shown: volume pair, floor area (ft²) and perimeter (ft). */
+/** Room quantities from the three dimensions, none shown: volume pair, floor area (ft²), perimeter (ft). */
 function AreaVolumeCalc(): void {
   const L = parseNumber(txtdrylength.value);
   const W = parseNumber(txtdrywidth.value);

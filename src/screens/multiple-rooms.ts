@@ -150,9 +150,9 @@ resultStrip(root, [
   { caption: 'Linear', source: txtMultiLinearTotal },
 ]);
 
-/** Totals of the last UpdateGrid, in the rooms' unit (metres when metric, else feet). */
+/** The totals as last written, in the rooms' unit (metres when metric, else feet). */
 let totals: RoomTotals = { totalVolume: 0, totalArea: 0, totalLinear: 0 };
-/** Rooms with a size at the last UpdateGrid. */
+/** Rooms with a size when the totals were last written. */
 let sizedRooms = 0;
 /** The room that the edit inputs show and edits go to, 1 to ROOM_COUNT. */
 let selectedRoom = 1;
@@ -251,10 +251,10 @@ function UpdateRoom(n: number): void {
 
 /** Writes the grid rows from the table (only changed cells are touched) and the three totals. */
 function UpdateGrid(): void {
+  gridWrite.flush();
   rooms.forEach((_, r) => {
     showRow(r);
   });
-  editedRows.clear();
   showTotals();
 }
 

@@ -70,7 +70,7 @@ interface Work {
 const SHOWN = '.value[id], .lbl[id], output[id]';
 
 function snapshot(): Work {
-  // A key's table or partner field may still wait for the paint: what is kept is what it shows next.
+  // What a key writes beside its field may still wait for the paint: what is kept is what it shows next.
   flushWaitingWrites();
   const work: Work = {
     screen: currentScreen(),
