@@ -148,10 +148,11 @@ test('amounts typed faster than a frame leave the grid at the last, written once
   page,
 }) => {
   await byId(page, 'UnitSelect').selectOption({ label: 'Gallon (US)' });
-  const writes = await page.evaluate(() => {
+  const before = await page.evaluate(() => {
     const input = document.getElementById('UnitsDefault') as HTMLInputElement;
     const grid = document.getElementById('UnitsGrid') as HTMLElement;
     const byCell = new Map<Node, number>();
+    Object.assign(window, { byCell });
     new MutationObserver((records) => {
       for (const { target } of records) {
         const cell = target instanceof Element ? target : target.parentElement;
@@ -162,15 +163,14 @@ test('amounts typed faster than a frame leave the grid at the last, written once
       input.value = text;
       input.dispatchEvent(new Event('input', { bubbles: true }));
     }
-    const before = byCell.size;
-    return new Promise<{ before: number; most: number }>((resolve) => {
-      requestAnimationFrame(() =>
-        setTimeout(() => setTimeout(() => resolve({ before, most: Math.max(...byCell.values()) }), 0), 0),
-      );
-    });
+    return byCell.size;
   });
+  await painted(page);
+  const most = await page.evaluate(() =>
+    Math.max(...(window as unknown as { byCell: Map<Node, number> }).byCell.values()),
+  );
   // Nothing within the keys' own task; after the frame, each figure written once, at the last amount.
-  expect(writes).toEqual({ before: 0, most: 1 });
+  expect([before, most]).toEqual([0, 1]);
   expect((await cells(page))['pints(US)']).toEqual(['16.0', '384.0']);
 });
 

@@ -73,8 +73,8 @@ test('the grid has its title row and 50 room rows, and follows each accepted key
   await expect(byId(page, 'RoomID').locator('option')).toHaveCount(50);
   await expect(byId(page, 'RoomID').locator('option').nth(49)).toHaveText('Room 50');
   expect(await byId(page, 'MultiGrid').locator('tr').count()).toBe(51);
-  await expectRow(page, 0, ['#', 'Name', 'L', 'W', 'H', '%']);
-  await expectRow(page, 50, ['50', '', '', '', '', '100%']);
+  expect(await gridRow(page, 0)).toEqual(['#', 'Name', 'L', 'W', 'H', '%']);
+  expect(await gridRow(page, 50)).toEqual(['50', '', '', '', '', '100%']);
   await expect(byId(page, 'RoomCoverage')).toHaveValue('100');
   for (const r of WORKED) await enterRoom(page, r);
   await expectRow(page, 1, ['1', '', '10', '12', '8', '100%']);
@@ -147,7 +147,7 @@ test('Clear empties the selected room; Clear All empties every room and keeps th
   await enterRoom(page, { desc: 'Bath', ...WORKED[1] });
   await enterRoom(page, { room: 3, desc: 'Hall', length: '4', width: '20', height: '8', coverage: '75' });
   await byId(page, 'ClearButton1').click();
-  await expectRow(page, 3, ['3', '', '', '', '', '100%']);
+  expect(await gridRow(page, 3)).toEqual(['3', '', '', '', '', '100%']);
   for (const id of ['RoomDesc', 'RoomLength', 'RoomWidth', 'RoomHeight'])
     await expect(byId(page, id)).toHaveValue('');
   await expect(byId(page, 'RoomCoverage')).toHaveValue('100');
@@ -156,8 +156,8 @@ test('Clear empties the selected room; Clear All empties every room and keeps th
   await expect(byId(page, 'RoomDesc')).toHaveValue('Bath');
   await expect(byId(page, 'RoomCoverage')).toHaveValue('50');
   await byId(page, 'ClearAllButton').click();
-  await expectRow(page, 1, ['1', '', '', '', '', '100%']);
-  await expectRow(page, 2, ['2', '', '', '', '', '100%']);
+  expect(await gridRow(page, 1)).toEqual(['1', '', '', '', '', '100%']);
+  expect(await gridRow(page, 2)).toEqual(['2', '', '', '', '', '100%']);
   await expect(byId(page, 'RoomID')).toHaveValue('Room 2');
   await expect(byId(page, 'RoomCoverage')).toHaveValue('100');
   await expectTotals(page, ['0 ft³ ', '0 ft² ', '0 ft  ']);
@@ -244,7 +244,7 @@ test('one table serves all three calculators and each gets the totals back', asy
   await byId(page, 'IAQHome').click();
   await menu(page, 'Heating / Cooling BTU');
   await byId(page, 'MultiRoomHeat').click();
-  await expectRow(page, 2, ['2', '', '5', '5', '10', '50%']);
+  expect(await gridRow(page, 2)).toEqual(['2', '', '5', '5', '10', '50%']);
   await expect(byId(page, 'RoomLength')).toHaveValue('10');
   await expectTotals(page, ['1,210 ft³ ', '145 ft² ', '54 ft  ']);
   await page.goBack();
@@ -374,26 +374,27 @@ test('keys faster than a frame: the row and totals follow once, at the last key;
   await openFromHeating(page);
   await enterRoom(page, { width: '4', height: '2' });
   await painted(page);
-  const typed = await page.evaluate(() => {
+  const before = await page.evaluate(() => {
     const input = document.getElementById('RoomLength') as HTMLInputElement;
-    const cell = document.querySelectorAll('#MultiGrid tbody tr')[0]?.children[2];
-    let writes = 0;
+    const cell = document.querySelectorAll('#MultiGrid tbody tr')[0]?.children[2] as Element;
+    const seen = { writes: 0 };
+    Object.assign(window, { seen });
     new MutationObserver((records) => {
-      writes += records.length;
-    }).observe(cell as Node, { childList: true, characterData: true, subtree: true });
+      seen.writes += records.length;
+    }).observe(cell, { childList: true, characterData: true, subtree: true });
     for (const text of ['1', '12', '1']) {
       input.value = text;
       input.dispatchEvent(new Event('input', { bubbles: true }));
     }
-    return new Promise<{ before: string; after: string; writes: number }>((resolve) => {
-      const before = cell?.textContent ?? '';
-      requestAnimationFrame(() =>
-        setTimeout(() => setTimeout(() => resolve({ before, after: cell?.textContent ?? '', writes }), 0), 0),
-      );
-    });
+    return cell.textContent;
   });
+  await painted(page);
+  const after = await page.evaluate(() => ({
+    text: document.querySelectorAll('#MultiGrid tbody tr')[0]?.children[2]?.textContent,
+    writes: (window as unknown as { seen: { writes: number } }).seen.writes,
+  }));
   // Within the keys' own task nothing of the table is written; after the frame, one write of the last.
-  expect(typed).toEqual({ before: '', after: '1', writes: 1 });
+  expect([before, after]).toEqual(['', { text: '1', writes: 1 }]);
   await expectTotals(page, ['8 ft³ ', '4 ft² ', '10 ft  ']);
 
   // A key and the back button in the same task: the hand-back takes the key's figure.

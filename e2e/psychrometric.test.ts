@@ -1,4 +1,4 @@
-import { byId, expect, fixClock, menu, openApp, test, typeInto } from './fixtures';
+import { byId, expect, fixClock, menu, openApp, painted, test, typeInto } from './fixtures';
 import { OFFICE, sendReport } from './mail';
 
 const IN_LABELS = [
@@ -111,26 +111,26 @@ test('a Celsius entry shows its Fahrenheit partner rounded but computes from the
 test('keys faster than a frame: the partner follows the last after the frame; a refusal before it leaves both empty', async ({
   page,
 }) => {
-  /** Types `texts` into `id` within one task and gives both °F and °C In after the frame. */
-  const typeFast = (id: string, texts: string[]) =>
-    page.evaluate(
+  /** Types `texts` into `id` within one task: °C In as the task leaves it, then both In fields after the frame. */
+  const typeFast = async (id: string, texts: string[]) => {
+    const before = await page.evaluate(
       ([inputId, values]) => {
         const input = document.getElementById(inputId) as HTMLInputElement;
-        const f = document.getElementById('txtTemperatureFIn') as HTMLInputElement;
-        const c = document.getElementById('txtTemperatureCIn') as HTMLInputElement;
         for (const value of values) {
           input.value = value;
           input.dispatchEvent(new Event('input', { bubbles: true }));
         }
-        const before = c.value;
-        return new Promise<string[]>((resolve) => {
-          requestAnimationFrame(() =>
-            setTimeout(() => setTimeout(() => resolve([before, f.value, c.value]), 0), 0),
-          );
-        });
+        return (document.getElementById('txtTemperatureCIn') as HTMLInputElement).value;
       },
       [id, texts] as const,
     );
+    await painted(page);
+    return [
+      before,
+      await byId(page, 'txtTemperatureFIn').inputValue(),
+      await byId(page, 'txtTemperatureCIn').inputValue(),
+    ];
+  };
   expect(await typeFast('txtTemperatureFIn', ['7', '70'])).toEqual(['', '70', '21']);
   expect(await typeFast('txtTemperatureFIn', ['7', '700'])).toEqual(['', '', '']);
   await expect(byId(page, 'lblInfoMessage')).toHaveText('Temperature Range -100 F to 200 F');
