@@ -13,11 +13,16 @@ function frames() {
   };
 }
 
+/** A writer whose tasks wait for `frame.paint`, with its write as a mock. */
+function writer() {
+  const frame = frames();
+  const write = vi.fn();
+  return { frame, write, follow: writeAfterPaint(write, frame.schedule) };
+}
+
 describe('writeAfterPaint', () => {
   it('writes once after the paint, however many requests came before it', () => {
-    const frame = frames();
-    const write = vi.fn();
-    const follow = writeAfterPaint(write, frame.schedule);
+    const { frame, write, follow } = writer();
     follow.request();
     follow.request();
     follow.request();
@@ -32,9 +37,7 @@ describe('writeAfterPaint', () => {
   });
 
   it('writes at once on a flush, and the paint after it writes nothing more', () => {
-    const frame = frames();
-    const write = vi.fn();
-    const follow = writeAfterPaint(write, frame.schedule);
+    const { frame, write, follow } = writer();
     follow.request();
     follow.flush();
     expect(write).toHaveBeenCalledTimes(1);
@@ -56,9 +59,7 @@ describe('writeAfterPaint', () => {
   });
 
   it('writes nothing on a flush or a paint that no request came before', () => {
-    const frame = frames();
-    const write = vi.fn();
-    const follow = writeAfterPaint(write, frame.schedule);
+    const { frame, write, follow } = writer();
     follow.flush();
     frame.paint();
     expect(write).not.toHaveBeenCalled();

@@ -31,17 +31,13 @@ export function writeAfterPaint(
   write: () => void,
   schedule: (task: () => void) => void = afterPaint,
 ): FrameWrite {
-  let pending = false;
+  // Waiting is being in `waiting`: a run that finds itself there no more has been written already.
   const run = () => {
-    if (!pending) return;
-    pending = false;
-    waiting.delete(run);
-    write();
+    if (waiting.delete(run)) write();
   };
   return {
     request() {
-      if (pending) return;
-      pending = true;
+      if (waiting.has(run)) return;
       waiting.add(run);
       schedule(run);
     },
